@@ -1,0 +1,10 @@
+import { expect, test } from '@playwright/test';
+import { watchConsole } from './console_guard';
+
+test('the built app starts without console errors', async ({ page }) => {
+  const problems = watchConsole(page);
+  await page.goto('/');
+  await expect(page.getByText('Ombrelix')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import type * as SecureStorageModule from '../src/helper/general/secure_storage';
+import { watchConsole } from './console_guard';
+import { DEV_URL } from './servers';
+
+const TOKEN = 'tok-5f1c9e-Visible-Only-When-Leaked';
+
+test('a token written through the secure store is nowhere in the clear', async ({ page }) => {
+  const problems = watchConsole(page);
+  await page.goto(DEV_URL + '/');
+  await expect(page.getByText('Ombrelix')).toBeVisible();
+
+  const readBack = await page.evaluate(
+    async ({ token, path }) => {
+      const { SecureStorage } = (await import(/* @vite-ignore */ path)) as typeof SecureStorageModule;
+      await SecureStorage.writeValue('jwtTokenOmbrelix', token);
+      return SecureStorage.readValue('jwtTokenOmbrelix');
+    },
+    { token: TOKEN, path: '/src/helper/general/secure_storage.ts' },
+  );
+  expect(readBack).toBe(TOKEN);
+
+  // Every place a page can keep data, dumped as text (binary values as Latin-1 and UTF-8).
+  const dump = await page.evaluate(async () => {
+    const parts: string[] = [document.cookie];
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) {
+        const k = store.key(i) ?? '';
+        parts.push(k, store.getItem(k) ?? '');
+      }
+    }
+    const asText = (v: unknown): string => {
+      if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
+        const bytes = v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
+        return String.fromCharCode(...bytes) + new TextDecoder().decode(bytes);
+      }
+      if (v && typeof v === 'object') return Object.entries(v).map(([k, x]) => k + asText(x)).join('|');
+      return String(v);
+    };
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error ?? new Error('IndexedDB failed'));
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((res, rej) => {
+          const r = db.transaction(name).objectStore(name).getAll();
+          r.onsuccess = () => res(r.result as unknown[]);
+          r.onerror = () => rej(r.error ?? new Error('IndexedDB failed'));
+        });
+        parts.push(...all.map(asText));
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+  expect(dump.length).toBeGreaterThan(0);
+  expect(dump).not.toContain(TOKEN);
+  expect(dump).not.toContain('Visible-Only');
+  expect(problems).toEqual([]);
+});

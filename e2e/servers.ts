@@ -1,0 +1,4 @@
+export const APP_PORT = 4173;
+export const DEV_PORT = 5174;
+/** Origin of the dev server, whose pages can import source modules by path. */
+export const DEV_URL = `http://127.0.0.1:${DEV_PORT}`;

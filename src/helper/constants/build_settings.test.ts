@@ -1,0 +1,42 @@
+import { readFileSync } from 'node:fs';
+import { BuildSettingError, parseBuildSettings } from './build_settings';
+
+function exampleEnv(): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const line of readFileSync('.env.example', 'utf8').split('\n')) {
+    const m = /^(VITE_[A-Z_]+)=(.*)$/.exec(line);
+    if (m?.[1]) env[m[1]] = m[2] ?? '';
+  }
+  return env;
+}
+
+describe('build settings', () => {
+  it('accepts the documented development values', () => {
+    const s = parseBuildSettings(exampleEnv());
+    expect(s.apiBaseUrl).toBe('http://127.0.0.1:8080');
+    expect(s.cardIv).toHaveLength(16);
+    expect(s.mapsApiKey).toHaveLength(39);
+  });
+
+  it.each([
+    ['VITE_API_BASE_URL', 'https://api.example.test/'],
+    ['VITE_API_BASE_URL', 'ftp://api.example.test'],
+    ['VITE_MAPS_API_KEY', 'short'],
+    ['VITE_CLIENT_ID', '00000000-0000-0000-0000-00000000000g'],
+    ['VITE_CLIENT_SECRET', 'UPPERCASE00000000000000'],
+    ['VITE_CARD_IV', '00'],
+    ['VITE_PROBE_HOST', 'host/with/path'],
+    ['VITE_CARD_KEY', ''],
+  ])('rejects %s = %j without echoing the value', (name, value) => {
+    const env = { ...exampleEnv(), [name]: value };
+    let error: unknown;
+    try {
+      parseBuildSettings(env);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(BuildSettingError);
+    expect((error as Error).message).toContain(name);
+    if (value.length > 3) expect((error as Error).message).not.toContain(value);
+  });
+});

@@ -1,0 +1,33 @@
+/** The in-memory session record. Every field starts unset; nothing is persisted. */
+export class AppData {
+  private static _instance: AppData | undefined;
+
+  isUserLogIn: boolean | null = null;
+  isUserVerification: boolean | null = null;
+  isRefreshPointsScreen: boolean | null = null;
+  isRefreshVlumoScreen: boolean | null = null;
+  isRefreshPayoutScreen: boolean | null = null;
+  isRefreshFavouriteScreen: boolean | null = null;
+  /** False shows the link-a-card banner. */
+  isCardLinked: boolean | null = null;
+  userID: number | null = null;
+  lastNotificationKey: string | null = null;
+  referralCode: string | null = null;
+  referralMessage: string | null = null;
+  appVersion: string | null = null;
+  inStoreLocationAddress: string | null = null;
+  longitude: number | null = null;
+  latitude: number | null = null;
+
+  private constructor() {}
+
+  static get getInstance(): AppData {
+    AppData._instance ??= new AppData();
+    return AppData._instance;
+  }
+
+  /** Forgets the session record (tests only; the app never clears it). */
+  static resetForTests(): void {
+    AppData._instance = undefined;
+  }
+}

@@ -1,0 +1,23 @@
+import { readFileSync } from 'node:fs';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// A build without a .env falls back to the harmless development values of
+// .env.example; values from the environment or a .env always win.
+function applyExampleDefaults(): void {
+  const text = readFileSync(new URL('./.env.example', import.meta.url), 'utf8');
+  for (const line of text.split(/\r?\n/)) {
+    const m = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*)$/.exec(line);
+    if (m?.[1] && process.env[m[1]] === undefined) process.env[m[1]] = m[2]?.trim() ?? '';
+  }
+}
+applyExampleDefaults();
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+});
