@@ -12,7 +12,7 @@ export default mergeConfig(
       restoreMocks: true,
       // CI counts results from the JSON report.
       reporters: process.env.CI ? ['default', 'json'] : ['default'],
-      outputFile: { json: 'test-results/unit.json' },
+      outputFile: { json: 'reports/unit.json' },
     },
   }),
 );
