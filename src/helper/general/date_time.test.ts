@@ -35,3 +35,15 @@ describe('DateTime.parse', () => {
     expect(DateTime.parse('2021-01-01 10:00').addDays(-1).toString()).toBe('2020-12-31 10:00:00.000');
   });
 });
+
+describe('DateTime leap days', () => {
+  it.each([
+    ['0000-02-29', true],
+    ['0004-02-29', true],
+    ['0100-02-29', false],
+    ['1900-02-29', false],
+    ['2000-02-29', true],
+  ])('%s parses: %s', (text, ok) => {
+    expect(DateTime.tryParse(text) !== null).toBe(ok);
+  });
+});

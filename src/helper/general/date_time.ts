@@ -9,8 +9,10 @@ const ISO =
 
 const MS_PER_DAY = 86_400_000;
 
+// Not through Date.UTC, which reads the years 0 to 99 as 1900 to 1999.
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 export class DateTime {

@@ -1,0 +1,50 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { expect, it } from 'vitest';
+import { GetOnlineOffers } from '../src/models/network_models/get_online_offers';
+import { InitializeData } from '../src/models/network_models/initialize_data';
+import { readJson } from '../src/models/network_models/json_reader';
+import { onlineOffersText } from './online_offers_text';
+
+// A collection before each timed run keeps one side from paying for the other's garbage.
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+// Results stay alive until the next run of their kind, as an app keeps the page
+// it shows while it loads the next one.
+const kept: unknown[] = [];
+
+function timed(slot: number, run: () => unknown): number {
+  gc();
+  const start = performance.now();
+  kept[slot] = run();
+  return performance.now() - start;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
+}
+
+it('decodes a 10,000-offer page against JSON.parse', () => {
+  const text = onlineOffersText(10_000);
+  const decode = () => InitializeData.fromJson(GetOnlineOffers, readJson(text));
+
+  const page = decode();
+  expect(page).toBeInstanceOf(GetOnlineOffers);
+  expect(page.records).toHaveLength(10_000);
+  expect(page.records?.[1]?.ratingScore).toBe(4);
+  expect(page.records?.[9_999]?.userRatings?.[0]?.ratingScore).toBe(4);
+
+  for (let i = 0; i < 3; i++) {
+    JSON.parse(text);
+    decode();
+  }
+  const ratios: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    const native = timed(0, () => JSON.parse(text));
+    ratios.push(timed(1, decode) / native);
+  }
+  console.log(`decode/JSON.parse: ${median(ratios).toFixed(2)}`);
+});

@@ -1,0 +1,188 @@
+import { DateTime } from '../../helper/general/date_time';
+import { TypeMismatch } from '../../helper/general/failures';
+import type { JsonKind, JsonObject, JsonValue } from './json_reader';
+import { MARK, heldKey, isJsonArray, isJsonObject, jsonGet, jsonKindOf, jsonReal, jsonString, toPlainJson } from './json_reader';
+
+// Field readers shared by every response record. A missing key and JSON null
+// both give null; a value of any other kind than the field's is a TypeMismatch.
+// They run for every field of every answer, so the happy paths come first.
+
+// Inherited values never count: Object.hasOwn decides. That check is costly
+// at this rate, so while the decoder runs with an Object.prototype that holds
+// nothing but its standard methods (checked first), no inherited value can be
+// text, a number, a truth value or a list, and those skip it.
+let prototypeTrusted = false;
+// eslint-disable-next-line @typescript-eslint/unbound-method -- only compared, never called
+const protoGetter = Object.getOwnPropertyDescriptor(Object.prototype, '__proto__')?.get;
+
+function prototypeIsClean(): boolean {
+  for (const d of Object.values(Object.getOwnPropertyDescriptors(Object.prototype))) {
+    if ('value' in d ? typeof d.value !== 'function' : d.get !== protoGetter) return false;
+  }
+  return true;
+}
+
+/** Runs `read`, skipping the inherited-value check where it cannot matter. */
+export function withCleanPrototype<T>(read: () => T): T {
+  const before = prototypeTrusted;
+  prototypeTrusted = prototypeIsClean();
+  try {
+    return read();
+  } finally {
+    prototypeTrusted = before;
+  }
+}
+
+function heldAs(key: string): string {
+  return key.charCodeAt(0) === MARK ? heldKey(key) : key;
+}
+
+/** The value under `key`, own or inherited. */
+function anyValue(o: JsonObject, key: string): unknown {
+  return (o as unknown as Readonly<Record<string, unknown>>)[heldAs(key)];
+}
+
+/** The own value under `key`; undefined when missing. */
+function own(o: JsonObject, key: string): unknown {
+  const k = heldAs(key);
+  const v = (o as unknown as Readonly<Record<string, unknown>>)[k];
+  return v === undefined || Object.hasOwn(o, k) ? v : undefined;
+}
+
+/** True when a value of a primitive kind or a list found under `key` is own. */
+function isOwn(o: JsonObject, key: string): boolean {
+  return prototypeTrusted || Object.hasOwn(o, heldAs(key));
+}
+
+function mismatch(key: string, wanted: string, v: unknown): TypeMismatch {
+  const got: JsonKind = jsonKindOf(v as JsonValue);
+  return new TypeMismatch(`"${key}": expected ${wanted}, got ${got}`);
+}
+
+export function asObject(v: JsonValue): JsonObject {
+  if (!isJsonObject(v)) throw new TypeMismatch(`expected object, got ${jsonKindOf(v)}`);
+  return v;
+}
+
+export function readText(o: JsonObject, key: string): string | null {
+  const fast = anyValue(o, key);
+  if (typeof fast === 'string' && isOwn(o, key)) return fast;
+  const v = own(o, key);
+  if (typeof v === 'string') return v;
+  if (v == null) return null;
+  throw mismatch(key, 'text', v);
+}
+
+export function readInt(o: JsonObject, key: string): number | null {
+  const fast = anyValue(o, key);
+  if (Number.isSafeInteger(fast) && isOwn(o, key)) return fast as number;
+  const v = own(o, key);
+  if (typeof v === 'number') {
+    // Beyond the safe range the value is not the one sent.
+    if (Number.isSafeInteger(v)) return v;
+    throw new TypeMismatch(`"${key}": integer out of range`);
+  }
+  if (v == null) return null;
+  throw mismatch(key, 'integer', v);
+}
+
+export function readReal(o: JsonObject, key: string): number | null {
+  const fast = anyValue(o, key);
+  if (typeof fast === 'number' && Number.isFinite(fast) && !Number.isInteger(fast) && isOwn(o, key)) return fast;
+  const v = own(o, key);
+  if (v == null) return null;
+  const x = jsonReal(v as JsonValue);
+  if (x !== null) return x;
+  throw mismatch(key, 'real', v);
+}
+
+export function readNumberAsReal(o: JsonObject, key: string): number | null {
+  const fast = anyValue(o, key);
+  if (typeof fast === 'number' && isOwn(o, key)) return fast;
+  const v = own(o, key);
+  if (typeof v === 'number') return v;
+  if (v == null) return null;
+  const x = jsonReal(v as JsonValue);
+  if (x !== null) return x;
+  throw mismatch(key, 'number', v);
+}
+
+export function readBool(o: JsonObject, key: string): boolean | null {
+  const fast = anyValue(o, key);
+  if (typeof fast === 'boolean' && isOwn(o, key)) return fast;
+  const v = own(o, key);
+  if (typeof v === 'boolean') return v;
+  if (v == null) return null;
+  throw mismatch(key, 'boolean', v);
+}
+
+/** A non-string is a TypeMismatch; a string that is no date-time a FormatFailure. */
+export function readDateTime(o: JsonObject, key: string): DateTime | null {
+  const s = readText(o, key);
+  return s === null ? null : DateTime.parse(s);
+}
+
+export function readRecord<T>(o: JsonObject, key: string, reader: (o: JsonObject) => T): T | null {
+  const v = own(o, key) as JsonValue | undefined;
+  if (v == null) return null;
+  if (!isJsonObject(v)) throw mismatch(key, 'object', v);
+  return reader(v);
+}
+
+/** An absent key gives null, never an empty list. */
+export function readList<T>(o: JsonObject, key: string, reader: (o: JsonObject) => T): T[] | null {
+  const fast = anyValue(o, key);
+  const v = (Array.isArray(fast) && isOwn(o, key) ? fast : own(o, key)) as JsonValue | undefined;
+  if (v == null) return null;
+  if (!isJsonArray(v)) throw mismatch(key, 'list', v);
+  const out: T[] = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i] as JsonValue;
+    if (!isJsonObject(e)) throw mismatch(`${key}[${i}]`, 'object', e);
+    out[i] = reader(e);
+  }
+  return out;
+}
+
+export function readTextList(o: JsonObject, key: string): string[] | null {
+  const v = own(o, key) as JsonValue | undefined;
+  if (v == null) return null;
+  if (!isJsonArray(v)) throw mismatch(key, 'list', v);
+  return v.map((e, i) => {
+    const s = jsonString(e);
+    if (s === null) throw mismatch(`${key}[${i}]`, 'text', e);
+    return s;
+  });
+}
+
+/** The value as plain JS (see toPlainJson), unchecked; null when absent. */
+export function readAny(o: JsonObject, key: string): unknown {
+  const v = jsonGet(o, key);
+  return v == null ? null : toPlainJson(v);
+}
+
+/** The nine keys of every paged answer; "records" holds the page's records. */
+export class PageEnvelope<T> {
+  pageNumber: number | null = null;
+  pageSize: number | null = null;
+  firstPage: string | null = null;
+  lastPage: string | null = null;
+  totalPages: number | null = null;
+  totalRecords: number | null = null;
+  nextPage: string | null = null;
+  previousPage: string | null = null;
+  records: T[] | null = null;
+}
+
+/** Reads the envelope into `r` in its fixed order, "records" last. */
+export function readPageEnvelope<T>(r: PageEnvelope<T>, json: JsonObject, reader: (o: JsonObject) => T): void {
+  r.pageNumber = readInt(json, 'pageNumber');
+  r.pageSize = readInt(json, 'pageSize');
+  r.firstPage = readText(json, 'firstPage');
+  r.lastPage = readText(json, 'lastPage');
+  r.totalPages = readInt(json, 'totalPages');
+  r.totalRecords = readInt(json, 'totalRecords');
+  r.nextPage = readText(json, 'nextPage');
+  r.previousPage = readText(json, 'previousPage');
+  r.records = readList(json, 'records', reader);
+}

@@ -1,0 +1,167 @@
+import fc from 'fast-check';
+import { FormatFailure } from '../../helper/general/failures';
+import type { JsonObject, JsonValue } from './json_reader';
+import { isJsonArray, isJsonObject, jsonGet, jsonKeys, jsonKindOf, jsonTextForm, readJson, toPlainJson } from './json_reader';
+import { MARK_CHAR, jsonText, mutatedJsonText, numberToken } from './json_test_texts';
+
+/** Deep equality that also checks key order and tells -0 from 0. */
+function same(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'number') return Object.is(a, b);
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => same(x, b[i]));
+  }
+  if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null) {
+    const ka = Object.keys(a);
+    const kb = Object.keys(b);
+    return same(ka, kb) && ka.every((k) => same((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+  }
+  return a === b;
+}
+
+function parses(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function kindsOf(v: JsonValue): unknown {
+  if (isJsonArray(v)) return v.map(kindsOf);
+  if (isJsonObject(v)) return jsonKeys(v).map((k) => kindsOf(jsonGet(v, k) as JsonValue));
+  return jsonKindOf(v);
+}
+
+describe('readJson', () => {
+  it.each([
+    ['5', 'integer', 5],
+    ['-0', 'integer', -0],
+    ['5.0', 'real', 5],
+    ['5e0', 'real', 5],
+    ['-0.0', 'real', -0],
+    ['4.5', 'real', 4.5],
+    ['1E-2', 'real', 0.01],
+    ['1e400', 'real', Infinity],
+    ['1e-400', 'real', 0],
+    ['0.99999999999999999999', 'real', 1],
+    ['123456789012345678901234567890', 'integer', Number('123456789012345678901234567890')],
+    ['"4.0"', 'string', '4.0'],
+    [`"${MARK_CHAR}4.0"`, 'string', `${MARK_CHAR}4.0`],
+    ['true', 'boolean', true],
+    ['null', 'null', null],
+    ['[]', 'array', []],
+  ])('reads %s as %s', (text, kind, value) => {
+    const v = readJson(text);
+    expect(jsonKindOf(v)).toBe(kind);
+    expect(same(toPlainJson(v), value)).toBe(true);
+  });
+
+  it('tells integers from reals wherever they stand', () => {
+    const v = readJson('{"a":[1,1.0,{"b":2e0,"c":-3}],"d": 4.0 ,"e":"5.0"}');
+    expect(kindsOf(v)).toEqual([['integer', 'real', ['real', 'integer']], 'real', 'string']);
+  });
+
+  it('keeps real look-alikes inside strings as they are', () => {
+    const text = '{"a":"x, 4.0, y","b":[":1e2]", "[5.0"],"c":2.0}';
+    expect(same(toPlainJson(readJson(text)), JSON.parse(text))).toBe(true);
+    expect(kindsOf(readJson(text))).toEqual(['string', ['string', 'string'], 'real']);
+  });
+
+  it('holds keys and objects that look like its own marks as ordinary data', () => {
+    const text = `{"${MARK_CHAR}":"4.0","\\u007f\\u007F":1,"${MARK_CHAR}x":2.0}`;
+    const v = readJson(text);
+    expect(jsonKindOf(v)).toBe('object');
+    expect(same(toPlainJson(v), JSON.parse(text))).toBe(true);
+    const o = v as JsonObject;
+    expect(jsonKeys(o)).toEqual([MARK_CHAR, MARK_CHAR + MARK_CHAR, `${MARK_CHAR}x`]);
+    expect(jsonKindOf(jsonGet(o, `${MARK_CHAR}x`) as JsonValue)).toBe('real');
+  });
+
+  it.each(['', ' ', '1.e5', '01.5', '-', '.5', '1.5.5', '+1', '{1.5:2}', '{"a":1.5"b":1}', '[1.5,]', '"a', '[1] 2.5', 'nul', '\u00A01', '\uFEFF1'])(
+    'rejects %j with a FormatFailure',
+    (text) => {
+      expect(() => readJson(text)).toThrow(FormatFailure);
+    },
+  );
+
+  it('words its failure as JSON.parse does about the text received', () => {
+    const text = '{"a":1.5,}';
+    let message = '';
+    try {
+      JSON.parse(text);
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    expect(() => readJson(text)).toThrow(message);
+  });
+
+  it('accepts exactly what JSON.parse accepts and yields the same values', () => {
+    fc.assert(
+      fc.property(fc.oneof(jsonText(), mutatedJsonText()), (text) => {
+        const expected = parses(text);
+        let got: { ok: true; value: unknown } | { ok: false; error: unknown };
+        try {
+          got = { ok: true, value: toPlainJson(readJson(text)) };
+        } catch (error) {
+          got = { ok: false, error };
+        }
+        if (!expected.ok) return !got.ok && got.error instanceof FormatFailure;
+        return got.ok && same(got.value, expected.value);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('reads every number token by how it is written', () => {
+    // The first element steers the reader: plain, a marker character, a look-alike.
+    const lead = fc.constantFrom('', `"${MARK_CHAR}",`, '"x, 4.0, y",');
+    fc.assert(
+      fc.property(lead, fc.array(numberToken, { minLength: 1, maxLength: 6 }), (first, tokens) => {
+        const v = readJson(`[${first}${tokens.map((t) => t.text).join(' , ')}]`);
+        const kinds = [...(first ? ['string'] : []), ...tokens.map((t) => (t.real ? 'real' : 'integer'))];
+        return same(kindsOf(v), kinds);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('objects from the reader', () => {
+  afterEach(() => {
+    delete (Object.prototype as Record<string, unknown>).polluted;
+  });
+
+  it('hold "__proto__" and "constructor" as ordinary keys and pollute nothing', () => {
+    const o = readJson('{"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":2}}}') as JsonObject;
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(jsonKeys(o)).toEqual(['__proto__', 'constructor']);
+    expect(toPlainJson(jsonGet(o, '__proto__') as JsonValue)).toEqual({ polluted: 1 });
+    const plain = toPlainJson(o) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(plain)).toBeNull();
+    expect(Object.keys(plain)).toEqual(['__proto__', 'constructor']);
+  });
+
+  it('never give what they inherit', () => {
+    (Object.prototype as Record<string, unknown>).polluted = 'x';
+    const o = readJson('{}') as JsonObject;
+    for (const key of ['polluted', 'constructor', '__proto__', 'toString', 'hasOwnProperty']) {
+      expect(jsonGet(o, key)).toBeUndefined();
+    }
+  });
+});
+
+describe('jsonTextForm', () => {
+  it.each([
+    ['"abc"', 'abc'],
+    ['5', '5'],
+    ['4.0', '4.0'],
+    ['4.5', '4.5'],
+    ['1e2', '100.0'],
+    ['1e400', 'Infinity'],
+    ['true', 'true'],
+    ['null', 'null'],
+    ['{"a":[1,2.0,"x"],"b":null}', '{"a":[1,2.0,"x"],"b":null}'],
+  ])('gives %s as %s', (text, form) => {
+    expect(jsonTextForm(readJson(text))).toBe(form);
+  });
+});

@@ -1,0 +1,298 @@
+import { FormatFailure } from '../../helper/general/failures';
+
+// The JSON reader. JSON.parse cannot tell 4 from 4.0, so the text is touched
+// up before JSON.parse does the real work natively.
+//
+// How values are held (read them only through the helpers below, never with
+// `typeof`; that is why the held types are opaque):
+// - null, true, false, strings: themselves;
+// - a number JSON.parse gave that has a fraction part is a real; any other
+//   number is an integer (an integer too large for a double is Infinity);
+// - a real whose value is whole or infinite (4.0, 1e2, 1e999) was rewritten
+//   to the object {MARK: "4.0"}, holding its token as written;
+// - an array: a JS array; an object: the object JSON.parse made. Only own
+//   keys are looked at, so "__proto__" and "constructor" are plain keys. A key
+//   made of MARKs only is held with one MARK more, so the one key MARK alone
+//   always means a real.
+//
+// Two ways to rewrite, both accepting exactly what JSON.parse accepts:
+// - fast, for texts without MARK: a regex finds the tokens that look like
+//   reals and rewrites those that stand where a value stands. A look-alike
+//   inside a string is rewritten too, but that always breaks the text (the
+//   inserted quote ends the string and MARK outside a string is no JSON), so
+//   JSON.parse fails and the exact way decides;
+// - exact: a lexer walks the text, skipping strings; it rewrites reals and
+//   MARK-only keys, turning value tokens into value tokens and keys into keys,
+//   so JSON.parse accepts the result exactly when it accepts the original.
+
+declare const opaque: unique symbol;
+/** A string as held by the reader: read it with `jsonString` or `readText`. */
+export type JsonToken = { readonly [opaque]: 'JsonToken' };
+/** An object as held by the reader: read it with `jsonGet` or the field readers. */
+export type JsonObject = { readonly [opaque]: 'JsonObject' };
+export type JsonValue = null | boolean | number | JsonToken | readonly JsonValue[] | JsonObject;
+
+export type JsonKind = 'null' | 'boolean' | 'integer' | 'real' | 'string' | 'array' | 'object';
+
+/** DEL: rare in text, and one byte, so the text stays a one-byte string. */
+export const MARK = 0x7f;
+const MARK_TEXT = '\u007F';
+
+export function readJson(text: string): JsonValue {
+  if (!mayHoldMark(text)) {
+    const fast = rewriteFast(text);
+    try {
+      return JSON.parse(fast) as JsonValue;
+    } catch {
+      // A look-alike inside a string, or a bad text: the exact way decides.
+      if (fast === text) throw parseFailure(text);
+    }
+  }
+  try {
+    return JSON.parse(rewriteExact(text)) as JsonValue;
+  } catch {
+    throw parseFailure(text);
+  }
+}
+
+/** The failure, worded by JSON.parse about the text as received. */
+function parseFailure(text: string): FormatFailure {
+  try {
+    JSON.parse(text);
+  } catch (e) {
+    if (e instanceof Error) return new FormatFailure(e.message);
+  }
+  return new FormatFailure('Invalid JSON');
+}
+
+function mayHoldMark(text: string): boolean {
+  if (text.includes(MARK_TEXT)) return true;
+  for (let i = text.indexOf('\\u007'); i >= 0; i = text.indexOf('\\u007', i + 1)) {
+    const c = text.charCodeAt(i + 5);
+    if (c === 102 || c === 70) return true;
+  }
+  return false;
+}
+
+const REAL_LIKE = /-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)/g;
+const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** A real token JSON.parse would turn into a number that reads as an integer. */
+function needsMark(token: string): boolean {
+  const x = Number(token);
+  return Number.isInteger(x) || !Number.isFinite(x);
+}
+
+function marked(token: string): string {
+  return `{"${MARK_TEXT}":"${token}"}`;
+}
+
+function rewriteFast(text: string): string {
+  let out = '';
+  let copied = 0;
+  REAL_LIKE.lastIndex = 0;
+  for (let m = REAL_LIKE.exec(text); m !== null; m = REAL_LIKE.exec(text)) {
+    const token = m[0];
+    const start = m.index;
+    const end = start + token.length;
+    if (needsMark(token) && standsAsValue(text, start, end) && NUMBER.test(token)) {
+      out += text.slice(copied, start) + marked(token);
+      copied = end;
+    }
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+/** A value follows start of text, ":", "," or "[" and ends before ",", "}", "]" or end. */
+function standsAsValue(text: string, start: number, end: number): boolean {
+  let i = start - 1;
+  while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
+  const before = i < 0 ? 58 : text.charCodeAt(i);
+  if (before !== 58 && before !== 44 && before !== 91) return false;
+  const after = nextNonSpace(text, end);
+  return after === -1 || after === 44 || after === 125 || after === 93;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/** The next character from `i` on that is not JSON white space, or -1. */
+function nextNonSpace(text: string, i: number): number {
+  while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+  return i < text.length ? text.charCodeAt(i) : -1;
+}
+
+const MARKS_ONLY_SOURCE = /^(?:\u007F|\\u007[fF])+$/;
+
+/**
+ * Lexes like JSON up to the first error; what it does after one does not
+ * matter, as JSON.parse rejects the text anyway.
+ */
+function rewriteExact(text: string): string {
+  const n = text.length;
+  let out = '';
+  let copied = 0;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      const end = closingQuote(text, i);
+      if (end < 0) break;
+      if (MARKS_ONLY_SOURCE.test(text.slice(i + 1, end)) && nextNonSpace(text, end + 1) === 58) {
+        out += text.slice(copied, i + 1) + MARK_TEXT;
+        copied = i + 1;
+      }
+      i = end + 1;
+    } else if (c === 45 || isDigit(c)) {
+      const start = i;
+      let real = false;
+      i++;
+      while (i < n) {
+        const d = text.charCodeAt(i);
+        if (isDigit(d)) i++;
+        else if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+          real = true;
+          i++;
+        } else break;
+      }
+      const token = text.slice(start, i);
+      // In a key position (before ":") it must stay a number, so JSON.parse rejects it.
+      if (real && NUMBER.test(token) && needsMark(token) && nextNonSpace(text, i) !== 58) {
+        out += text.slice(copied, start) + marked(token);
+        copied = i;
+      }
+    } else {
+      i++;
+    }
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+/** Index of the quote closing the string that opens at `open`, or -1. */
+function closingQuote(text: string, open: number): number {
+  let j = text.indexOf('"', open + 1);
+  while (j > 0) {
+    let k = j - 1;
+    while (text.charCodeAt(k) === 92) k--;
+    if ((j - k) % 2 === 1) return j;
+    j = text.indexOf('"', j + 1);
+  }
+  return -1;
+}
+
+// ---- reading held values ----
+
+type Held = Readonly<Record<string, unknown>>;
+
+/** True for a held real written as {MARK: token}. */
+export function isMarkedReal(o: object): boolean {
+  return Object.hasOwn(o, MARK_TEXT);
+}
+
+function marksOnly(key: string): boolean {
+  for (let i = 0; i < key.length; i++) if (key.charCodeAt(i) !== MARK) return false;
+  return key.length > 0;
+}
+
+/** The key under which an object holds `key` (see the top of this file). */
+export function heldKey(key: string): string {
+  return marksOnly(key) ? MARK_TEXT + key : key;
+}
+
+export function jsonKindOf(v: JsonValue): JsonKind {
+  if (v === null) return 'null';
+  switch (typeof v) {
+    case 'boolean':
+      return 'boolean';
+    case 'number':
+      return Number.isFinite(v) && !Number.isInteger(v) ? 'real' : 'integer';
+    case 'string':
+      return 'string';
+    default:
+      if (Array.isArray(v)) return 'array';
+      return isMarkedReal(v) ? 'real' : 'object';
+  }
+}
+
+/** The text of a string, or null when `v` is not a string. */
+export function jsonString(v: JsonValue): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+/** The value of a real, or null when `v` is not a real. */
+export function jsonReal(v: JsonValue): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) && !Number.isInteger(v) ? v : null;
+  if (typeof v !== 'object' || v === null || Array.isArray(v) || !isMarkedReal(v)) return null;
+  return Number((v as Held)[MARK_TEXT]);
+}
+
+export function isJsonObject(v: JsonValue): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isMarkedReal(v);
+}
+
+export function isJsonArray(v: JsonValue): v is readonly JsonValue[] {
+  return Array.isArray(v);
+}
+
+/** The value under an own key; never anything inherited. */
+export function jsonGet(o: JsonObject, key: string): JsonValue | undefined {
+  const k = heldKey(key);
+  return Object.hasOwn(o, k) ? ((o as unknown as Held)[k] as JsonValue) : undefined;
+}
+
+/** The own keys of an object, in JSON.parse's order. */
+export function jsonKeys(o: JsonObject): string[] {
+  return Object.keys(o).map((k) => (marksOnly(k) ? k.slice(1) : k));
+}
+
+/** A real's text form: always with a fraction part or an exponent (4 -> "4.0"). */
+export function realText(x: number): string {
+  const s = String(x);
+  return /[.en]/.test(s) ? s : `${s}.0`;
+}
+
+/** A string as itself, an integer as 5, a real as 4.0, anything else as compact JSON. */
+export function jsonTextForm(v: JsonValue): string {
+  const s = jsonString(v);
+  return s !== null ? s : jsonText(v);
+}
+
+function jsonText(v: JsonValue): string {
+  switch (jsonKindOf(v)) {
+    case 'string':
+      return JSON.stringify(v);
+    case 'real':
+      return realText(jsonReal(v) as number);
+    case 'integer':
+      return (v as number).toString();
+    case 'array':
+      return `[${(v as readonly JsonValue[]).map(jsonText).join(',')}]`;
+    case 'object': {
+      const o = v as JsonObject;
+      return `{${jsonKeys(o)
+        .map((k) => `${JSON.stringify(k)}:${jsonText(jsonGet(o, k) as JsonValue)}`)
+        .join(',')}}`;
+    }
+    case 'boolean':
+      return v === true ? 'true' : 'false';
+    default:
+      return 'null';
+  }
+}
+
+/** Plain JS values: reals become numbers; objects have no prototype. */
+export function toPlainJson(v: JsonValue): unknown {
+  if (typeof v !== 'object' || v === null) return v;
+  if (Array.isArray(v)) return (v as readonly JsonValue[]).map(toPlainJson);
+  const real = jsonReal(v);
+  if (real !== null) return real;
+  const o = v as JsonObject;
+  const out = Object.create(null) as Record<string, unknown>;
+  for (const k of jsonKeys(o)) out[k] = toPlainJson(jsonGet(o, k) as JsonValue);
+  return out;
+}

@@ -1,0 +1,43 @@
+import { Utils } from '../../helper/general/utils';
+import type { Offer } from '../network_models/instore_offer';
+import type { Location } from '../network_models/location';
+import type { UserRating } from '../network_models/user_rating';
+
+/** One in-store or venue points offer as its details page shows it. */
+export class InStoreOfferView {
+  constructor(
+    readonly id: number | null,
+    readonly title: string | null,
+    readonly cover: string | null,
+    /** The paragraphs of "how it works"; none when the offer has no such text. */
+    readonly bullets: string[],
+    readonly about: string,
+    readonly description: string,
+    readonly brand: string | null,
+    readonly terms: string,
+    readonly rating: number | null,
+    readonly logo: string | null,
+    readonly isFavourite: boolean | null,
+    readonly ratings: UserRating[] | null,
+    readonly locations: Location[] | null,
+  ) {}
+
+  static fromOffer(offer: Offer): InStoreOfferView {
+    return new InStoreOfferView(
+      offer.offerId,
+      offer.offerTitle,
+      offer.coverShotUrl,
+      offer.howItWorks === null ? [] : Utils.getBullets(offer.howItWorks),
+      offer.advertiserAboutUs ?? '',
+      offer.description ?? '',
+      offer.advertiserName,
+      // The terms of the offer details, not the offer's own "terms".
+      offer.offerDetails?.terms ?? '',
+      offer.ratingScore,
+      offer.logoUrl,
+      offer.isFavourite,
+      offer.userRatings,
+      offer.locations,
+    );
+  }
+}

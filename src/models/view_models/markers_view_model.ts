@@ -1,0 +1,75 @@
+import { Utils } from '../../helper/general/utils';
+import { FormatFailure, TypeMismatch } from '../../helper/general/failures';
+import type { Marker } from '../network_models/marker';
+
+const DATA_URL_PREFIX = 'data:image/png;base64,';
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** The PNG bytes of a map pin; the map view makes its own icon from them. */
+export class MarkerIcon {
+  constructor(readonly png: Uint8Array) {}
+
+  /** Decodes a Base64 PNG text, with or without its data-URL prefix. */
+  static fromBase64(text: string): MarkerIcon {
+    const base64 = text.replaceAll(DATA_URL_PREFIX, '');
+    if (!BASE64.test(base64)) throw new FormatFailure('Invalid base64 marker image');
+    const binary = atob(base64);
+    const png = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) png[i] = binary.charCodeAt(i);
+    return new MarkerIcon(png);
+  }
+}
+
+function icon(text: string | null | undefined, key: string): MarkerIcon {
+  if (text == null) throw new TypeMismatch(`"${key}": expected text`);
+  return MarkerIcon.fromBase64(text);
+}
+
+/** One pin of the in-store map: a location of a marker's offer. */
+export class LocationMarkers {
+  constructor(
+    /** The location's "offerLocationId". */
+    readonly locationId: number | null,
+    readonly offerId: number | null,
+    readonly advertiserName: string | null,
+    readonly offerTypeId: number | null,
+    readonly offerTitle: string | null,
+    readonly logoUrl: string | null,
+    readonly latitude: number | null,
+    readonly longitude: number | null,
+    /** As `Utils.convertDistance` writes it; empty when the location has no distance. */
+    readonly distance: string,
+    readonly markerIcon: MarkerIcon,
+    readonly markerZoomIcon: MarkerIcon,
+    readonly markerSelectedIcon: MarkerIcon,
+  ) {}
+
+  /**
+   * One pin per location, in order, all sharing the marker's three images,
+   * decoded once. A marker without its images or its locations fails.
+   */
+  static fromMarker(marker: Marker): LocationMarkers[] {
+    const images = marker.mapMarker;
+    const normal = icon(images?.marker, 'marker');
+    const zoom = icon(images?.markerZoom, 'markerZoom');
+    const selected = icon(images?.markerSelected, 'markerSelected');
+    if (marker.locations === null) throw new TypeMismatch('"locations": expected list');
+    return marker.locations.map(
+      (l) =>
+        new LocationMarkers(
+          l.offerLocationId,
+          marker.offerId,
+          marker.advertiserName,
+          marker.offerTypeId,
+          marker.offerTitle,
+          marker.logoUrl,
+          l.latitude,
+          l.longitude,
+          l.distance === null ? '' : Utils.convertDistance(l.distance),
+          normal,
+          zoom,
+          selected,
+        ),
+    );
+  }
+}
