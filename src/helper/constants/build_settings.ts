@@ -14,6 +14,11 @@ export interface BuildSettings {
   /** The card-data initialisation vector, 16 bytes. */
   readonly cardIv: Uint8Array;
   readonly probeHost: string;
+  /** Identifiers of the social sign-in providers; an empty one leaves that provider off. */
+  readonly facebookAppId: string;
+  readonly facebookClientToken: string;
+  readonly googleWebClientId: string;
+  readonly googleIosClientId: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -29,6 +34,11 @@ function text(env: Env, name: string): string {
   const v = env[name];
   if (typeof v !== 'string' || v.trim() === '') throw new BuildSettingError(name, 'is not set');
   return v.trim();
+}
+
+function optional(env: Env, name: string): string {
+  const v = env[name];
+  return typeof v === 'string' ? v.trim() : '';
 }
 
 function checked(env: Env, name: string, pattern: RegExp, rule: string): string {
@@ -62,6 +72,10 @@ export function parseBuildSettings(env: Env): BuildSettings {
     cardKey: text(env, 'VITE_CARD_KEY'),
     cardIv: hexBytes(env, 'VITE_CARD_IV', 16),
     probeHost: checked(env, 'VITE_PROBE_HOST', /^[A-Za-z0-9.-]+$/, 'must be a host name'),
+    facebookAppId: optional(env, 'VITE_FACEBOOK_APP_ID'),
+    facebookClientToken: optional(env, 'VITE_FACEBOOK_CLIENT_TOKEN'),
+    googleWebClientId: optional(env, 'VITE_GOOGLE_WEB_CLIENT_ID'),
+    googleIosClientId: optional(env, 'VITE_GOOGLE_IOS_CLIENT_ID'),
   });
 }
 

@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type * as DatabaseModule from '../src/helper/database_helper/database_connector';
+import type * as RowModule from '../src/models/database_models/user_notifications';
+import { watchConsole } from './console_guard';
+import { DEV_URL } from './servers';
+
+const MODULES = {
+  db: '/src/helper/database_helper/database_connector.ts',
+  row: '/src/models/database_models/user_notifications.ts',
+};
+const TITLES = ['Double cashback', "x'); DROP TABLE Notifications;--", 'Café ☕'];
+
+async function open(page: Page): Promise<void> {
+  await page.goto(DEV_URL + '/');
+  await expect(page.getByText('Ombrelix')).toBeVisible();
+}
+
+function addRows(page: Page, flush: boolean): Promise<void> {
+  return page.evaluate(
+    async ({ modules, titles, flush }) => {
+      const { DBProvider } = (await import(/* @vite-ignore */ modules.db)) as typeof DatabaseModule;
+      const { UserNotifications } = (await import(/* @vite-ignore */ modules.row)) as typeof RowModule;
+      const db = DBProvider.getInstance;
+      for (const [i, title] of titles.entries()) {
+        await db.addNotification(
+          new UserNotifications({ userID: 7, notificationID: i + 1, notificationType: 1, title, isRead: 0, date: `2021-03-0${i + 1} 10:00:00` }),
+        );
+      }
+      if (flush) await db.flush();
+    },
+    { modules: MODULES, titles: TITLES, flush },
+  );
+}
+
+function listTitles(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(async (path) => {
+    const { DBProvider } = (await import(/* @vite-ignore */ path)) as typeof DatabaseModule;
+    return (await DBProvider.getInstance.getUserNotifications(7)).map((r) => r.title);
+  }, MODULES.db);
+}
+
+test.describe('the notification inbox', () => {
+  for (const [name, flush] of [
+    ['flushed when the app is left', true],
+    ['saved on its own after a burst', false],
+  ] as const) {
+    test(`keeps rows across a reload: ${name}`, async ({ page }) => {
+      const problems = watchConsole(page);
+      await open(page);
+      await addRows(page, flush);
+      // Without a flush, the save that follows a burst must have landed by now.
+      if (!flush) await page.waitForTimeout(1000);
+      await page.reload();
+      await expect(page.getByText('Ombrelix')).toBeVisible();
+      expect(await listTitles(page)).toEqual([...TITLES].reverse());
+      expect(problems).toEqual([]);
+    });
+  }
+});

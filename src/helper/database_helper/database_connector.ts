@@ -1,0 +1,221 @@
+import type { Database, SqlValue, Statement } from 'sql.js';
+import { UserNotifications } from '../../models/database_models/user_notifications';
+import { databaseFileStore } from '../../platform/database_file/database_file_store';
+import { sqlEngine } from '../../platform/database_file/sql_engine';
+import { AppException } from '../general/failures';
+
+const FILE_NAME = 'ombrelix.db';
+const VERSION = 1;
+const CREATE_TABLE =
+  'CREATE TABLE Notifications(userID INTEGER,notificationID INTEGER,notificationType INTEGER,title TEXT,message TEXT,offerID INTEGER,isRead INTEGER,isPoint INTEGER,isOnline INTEGER,offerTypeID INTEGER,logo TEXT,brand TEXT,date TEXT)';
+
+const COLUMNS = [
+  'userID',
+  'notificationID',
+  'notificationType',
+  'title',
+  'message',
+  'offerID',
+  'isRead',
+  'isPoint',
+  'isOnline',
+  'offerTypeID',
+  'logo',
+  'brand',
+  'date',
+] as const;
+const INSERT = `INSERT INTO Notifications (${COLUMNS.join(',')}) VALUES (${COLUMNS.map(() => '?').join(',')}) RETURNING rowid`;
+
+// Written over by the service's copy; isRead and the two ids stay.
+const CONTENT = [
+  'notificationType',
+  'title',
+  'message',
+  'offerID',
+  'isPoint',
+  'isOnline',
+  'offerTypeID',
+  'logo',
+  'brand',
+  'date',
+] as const;
+const UPDATE_CONTENT = `UPDATE Notifications SET ${CONTENT.map((c) => `${c} = ?`).join(', ')} WHERE notificationID = ? AND userID = ?`;
+
+const SELECT_FOR_USER = 'SELECT DISTINCT * FROM Notifications WHERE userID = ? ORDER BY date DESC';
+const MARK_READ = 'UPDATE Notifications SET isRead = 1 WHERE notificationID = ? AND userID = ?';
+
+/**
+ * Writes of one burst share one file write: the database lives in memory
+ * and the whole file is rewritten this long after the first unsaved write.
+ */
+const SAVE_DELAY_MS = 100;
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The local notification table in "ombrelix.db". */
+export class DBProvider {
+  private static _instance: DBProvider | undefined;
+  private static _database: Promise<Database> | null = null;
+
+  private statements = new Map<string, Statement>();
+  private statementsOf: Database | null = null;
+  private dirty = false;
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private saveChain: Promise<void> = Promise.resolve();
+
+  private constructor() {
+    // Leaving the app (or the tab) hides the page: save what is pending.
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') this.flush().catch(() => {});
+      });
+    }
+  }
+
+  static get getInstance(): DBProvider {
+    DBProvider._instance ??= new DBProvider();
+    return DBProvider._instance;
+  }
+
+  /** The open database; simultaneous first callers share one open. */
+  get database(): Promise<Database> {
+    DBProvider._database ??= this.initDB().catch((e: unknown) => {
+      DBProvider._database = null;
+      throw e;
+    });
+    return DBProvider._database;
+  }
+
+  async initDB(): Promise<Database> {
+    const [sql, bytes] = await Promise.all([sqlEngine.get().load(), databaseFileStore.get().read(FILE_NAME)]);
+    const db = new sql.Database(bytes);
+    try {
+      // The file is written whole from memory, so a rollback journal on the
+      // engine's in-memory file system is only overhead.
+      db.run('PRAGMA journal_mode = MEMORY');
+      const version = db.exec('PRAGMA user_version')[0]?.values[0]?.[0];
+      if (version === 0) {
+        db.run(CREATE_TABLE);
+        db.run(`PRAGMA user_version = ${VERSION}`);
+        this.scheduleSave();
+      }
+    } catch (e) {
+      db.close();
+      throw e;
+    }
+    return db;
+  }
+
+  /** The user's rows, identical ones once, newest first. */
+  async getUserNotifications(userID: number | null): Promise<UserNotifications[]> {
+    const statement = this.statement(await this.database, SELECT_FOR_USER);
+    try {
+      statement.bind([userID]);
+      const rows: UserNotifications[] = [];
+      while (statement.step()) rows.push(UserNotifications.fromJson(statement.getAsObject()));
+      return rows;
+    } finally {
+      statement.reset();
+    }
+  }
+
+  /** Inserts the row; returns its row id. */
+  async addNotification(row: UserNotifications): Promise<number> {
+    try {
+      const statement = this.statement(await this.database, INSERT);
+      const values = row.toJson();
+      try {
+        statement.bind(COLUMNS.map((c) => values[c] ?? null));
+        statement.step();
+        this.scheduleSave();
+        return statement.get()[0] as number;
+      } finally {
+        statement.reset();
+      }
+    } catch (e) {
+      throw new AppException(message(e));
+    }
+  }
+
+  /** Writes the row's content over every matching row; returns how many changed. */
+  async updateSinkNotifications(notificationID: number | null, userID: number | null, row: UserNotifications): Promise<number> {
+    const values = row.toJson();
+    return this.change(UPDATE_CONTENT, [...CONTENT.map((c) => values[c] ?? null), notificationID, userID]);
+  }
+
+  /** Marks every matching row read; returns how many matched. */
+  async updateNotifications(notificationID: number | null, userID: number | null): Promise<number> {
+    return this.change(MARK_READ, [notificationID, userID]);
+  }
+
+  /** Writes any unsaved change to the file now (tests, and before the app goes away). */
+  async flush(): Promise<void> {
+    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+    await this.save();
+  }
+
+  /** Flushes and forgets the open database; the next call opens the file again (tests only). */
+  static async closeForTests(): Promise<void> {
+    const provider = DBProvider._instance;
+    const open = DBProvider._database;
+    if (!provider || !open) return;
+    await provider.flush();
+    for (const statement of provider.statements.values()) statement.free();
+    provider.statements.clear();
+    (await open).close();
+    DBProvider._database = null;
+  }
+
+  /** A prepared statement of `db`, kept for reuse (statements outlive exports). */
+  private statement(db: Database, sql: string): Statement {
+    if (this.statementsOf !== db) {
+      this.statements.clear();
+      this.statementsOf = db;
+    }
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private async change(sql: string, params: SqlValue[]): Promise<number> {
+    const db = await this.database;
+    this.statement(db, sql).run(params);
+    const changed = db.getRowsModified();
+    if (changed > 0) this.scheduleSave();
+    return changed;
+  }
+
+  private scheduleSave(): void {
+    this.dirty = true;
+    this.saveTimer ??= setTimeout(() => {
+      this.saveTimer = null;
+      // A failed save leaves the changes unsaved; the next write or flush tries again.
+      this.save().catch(() => {});
+    }, SAVE_DELAY_MS);
+  }
+
+  /** One file write at a time, in order. */
+  private save(): Promise<void> {
+    const run = this.saveChain.then(() => this.writeIfDirty());
+    this.saveChain = run.catch(() => {});
+    return run;
+  }
+
+  private async writeIfDirty(): Promise<void> {
+    if (!this.dirty || !DBProvider._database) return;
+    const db = await DBProvider._database;
+    this.dirty = false;
+    try {
+      await databaseFileStore.get().write(FILE_NAME, db.export());
+    } catch (e) {
+      this.dirty = true;
+      throw e;
+    }
+  }
+}

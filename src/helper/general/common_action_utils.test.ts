@@ -1,0 +1,119 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
+import { resetBuildSettings, setBuildSettings } from '../constants/build_settings';
+import { AppData } from './app_data';
+import { CommonActionUtils } from './common_action_utils';
+import { SecureKeys } from './storage_keys';
+
+interface Seen {
+  url: string;
+  headers: IncomingHttpHeaders;
+}
+
+const KEY = 'AIzaTestKey_0123456789-abcdefghijklmnop';
+const TWO_PLACES = JSON.stringify({
+  predictions: [
+    { description: 'Bondi Beach NSW, Australia', place_id: 'p1' },
+    { description: 'Bondi Junction NSW, Australia' },
+  ],
+  status: 'OK',
+});
+
+let server: Server;
+let seen: Seen[];
+let answer: { status: number; body: string };
+let platform: MemoryPlatform;
+const utils = CommonActionUtils.getInstance;
+
+beforeEach(async () => {
+  AppData.resetForTests();
+  platform = installMemoryPlatform();
+  seen = [];
+  answer = { status: 200, body: TWO_PLACES };
+  server = createServer((req, res) => {
+    seen.push({ url: req.url ?? '', headers: req.headers });
+    res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  setBuildSettings({ apiBaseUrl: origin, mapsBaseUrl: origin, mapsApiKey: KEY });
+});
+
+afterEach(async () => {
+  resetBuildSettings();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+describe('getAddress', () => {
+  it('asks for a two-word text joined by "+", limited to Australia, with a fresh token', async () => {
+    const predictions = await utils.getAddress('Bondi Beach');
+
+    expect(predictions.map((p) => [p.description, p.placeId])).toEqual([
+      ['Bondi Beach NSW, Australia', 'p1'],
+      ['Bondi Junction NSW, Australia', ''],
+    ]);
+    const m = /^\/maps\/api\/place\/autocomplete\/json\?input=Bondi\+Beach&components=country%3AAU&key=([^&]+)&sessiontoken=(\d{1,6})$/.exec(
+      seen[0]?.url ?? '',
+    );
+    expect(m?.[1]).toBe(KEY);
+    expect(Number(m?.[2])).toBeLessThan(999999);
+  });
+
+  it.each([
+    [0, '0'],
+    [0.9999999999, '999998'],
+  ])('draws the token below 999999 (random %d)', async (random, token) => {
+    vi.spyOn(Math, 'random').mockReturnValue(random);
+    await utils.getAddress('Bondi');
+    expect(new URL(seen[0]?.url ?? '', 'http://x').searchParams.get('sessiontoken')).toBe(token);
+  });
+
+  it('keeps typed "&", "=", "#" and "%" inside the input', async () => {
+    await utils.getAddress('a&key=evil#b %41');
+    const query = new URL(seen[0]?.url ?? '', 'http://x').searchParams;
+    expect(query.get('input')).toBe('a&key=evil#b %41');
+    expect(query.getAll('key')).toEqual([KEY]);
+    expect(query.get('components')).toBe('country:AU');
+  });
+
+  it('sends no bearer token, even while a user is signed in', async () => {
+    platform.secureStore.entries.set(SecureKeys.appToken, 'app-jwt');
+    platform.secureStore.entries.set(SecureKeys.userToken, 'user-jwt');
+    AppData.getInstance.isUserLogIn = true;
+    await utils.getAddress('Bondi');
+    expect(seen[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('hands out a list the caller may change', async () => {
+    const first = await utils.getAddress('Bondi');
+    first.length = 0;
+    expect(await utils.getAddress('Bondi')).toHaveLength(2);
+  });
+});
+
+describe('getAddress on failure gives an empty list', () => {
+  it.each([
+    ['an empty predictions list', { status: 200, body: '{"predictions":[],"status":"ZERO_RESULTS"}' }],
+    ['no predictions list', { status: 200, body: '{"status":"REQUEST_DENIED","error_message":"bad key"}' }],
+    ['predictions of the wrong kind', { status: 200, body: '{"predictions":"none"}' }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['an error status', { status: 500, body: '{"errors":["boom"]}' }],
+    ['another status', { status: 403, body: 'Forbidden' }],
+  ])('%s', async (_case, reply) => {
+    answer = reply;
+    await expect(utils.getAddress('Bondi')).resolves.toEqual([]);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('when offline or the vendor is out of reach, or there is no text', async () => {
+    platform.connectivity.result = false;
+    await expect(utils.getAddress('Bondi')).resolves.toEqual([]);
+    await expect(utils.getAddress(null)).resolves.toEqual([]);
+    expect(seen).toEqual([]);
+    platform.connectivity.result = true;
+    await new Promise((resolve) => server.close(resolve));
+    await expect(utils.getAddress('Bondi')).resolves.toEqual([]);
+  });
+});

@@ -1,0 +1,94 @@
+import { urlLauncher } from '../../platform/launcher/url_launcher';
+import { formatDate } from './date_format';
+import { DateTime } from './date_time';
+
+/** What `setScreenSizes` reads of the window it is given. */
+export interface ScreenView {
+  readonly innerWidth: number;
+  readonly innerHeight: number;
+  readonly document: Document;
+}
+
+// Links come from the service; only these are handed to the system.
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** The top safe-area inset (the status bar), as the page lays it out. */
+function topInset(doc: Document): number {
+  const probe = doc.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;left:0;width:0;visibility:hidden;height:env(safe-area-inset-top,0px)';
+  doc.body.appendChild(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height;
+}
+
+export class Utils {
+  private constructor() {}
+
+  // Logical pixels; 0 until the splash has measured the screen.
+  static statusBarHeight = 0;
+  static bodyWidth = 0;
+  /** The whole screen, status bar included. */
+  static totalBodyHeight = 0;
+  /** The default height of an app bar. */
+  static readonly appBarHeight = 56;
+  /** The screen less an app bar and the status bar. */
+  static reducedBodyHeight = 0;
+  static contentBodyHeight = 0;
+
+  static setScreenSizes(view: ScreenView): void {
+    Utils.statusBarHeight = topInset(view.document);
+    Utils.bodyWidth = view.innerWidth;
+    Utils.totalBodyHeight = view.innerHeight;
+    Utils.reducedBodyHeight = Utils.totalBodyHeight - Utils.appBarHeight - Utils.statusBarHeight;
+    Utils.contentBodyHeight = Utils.reducedBodyHeight - Utils.statusBarHeight;
+  }
+
+  /**
+   * An ISO 8601 text in `pattern`: a zoned text in UTC, a text without zone
+   * as written. Fails with `FormatFailure` for a text that is not a date.
+   */
+  static convertDateTime(date: string, pattern = 'dd-MMM-yyyy'): string {
+    return formatDate(DateTime.parse(date), pattern);
+  }
+
+  /** "Today", "Yesterday" (local calendar) or the date as "dd/MM/yyyy". */
+  static checkDateIsTodayYesterday(date: string): string {
+    const day = DateTime.parse(date);
+    const today = DateTime.now();
+    if (day.isSameDay(today)) return 'Today';
+    if (day.isSameDay(today.addDays(-1))) return 'Yesterday';
+    return formatDate(day, 'dd/MM/yyyy');
+  }
+
+  /** "12.3 km" from 1 km on, else whole metres cut toward zero ("456 m"). */
+  static convertDistance(km: number): string {
+    return km < 1 ? `${Math.trunc(km * 1000)} m` : `${km.toFixed(1)} km`;
+  }
+
+  /** The paragraphs of a text, split at every blank line (CR LF CR LF). */
+  static getBullets(text: string): string[] {
+    return text.split('\r\n\r\n');
+  }
+
+  /** An integer from 0 to `max` - 1. */
+  static getRandomNumber(max: number): number {
+    if (!Number.isInteger(max) || max < 1) throw new RangeError(`max must be an integer of at least 1: ${max}`);
+    return Math.floor(Math.random() * max);
+  }
+
+  /**
+   * Opens an http, https, mailto or tel link outside the app when the
+   * platform can; anything else is ignored. Never fails.
+   */
+  static async launchUrl(url: string): Promise<void> {
+    try {
+      const parsed = new URL(url);
+      if (!OPENABLE_SCHEMES.has(parsed.protocol)) return;
+      const launcher = urlLauncher.get();
+      if (await launcher.canOpen(parsed.href)) await launcher.open(parsed.href);
+    } catch {
+      // Nothing to report: the user simply stays where they are.
+    }
+  }
+}

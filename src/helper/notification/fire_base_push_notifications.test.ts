@@ -1,0 +1,128 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlavorConfig, FlavorValues } from '../../flavor_config';
+import { BrowserDeviceFacts } from '../../platform/device_info/browser_device_facts';
+import { deviceFacts } from '../../platform/device_info/device_facts';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
+import { resetBuildSettings, setBuildSettings } from '../constants/build_settings';
+import { Flavor } from '../constants/enums';
+import { AppData } from '../general/app_data';
+import { PrefKeys, SecureKeys } from '../general/storage_keys';
+import { FireBasePushNotifications } from './fire_base_push_notifications';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+let server: Server;
+let seen: Seen[];
+let answer: { status: number; body: string };
+let platform: MemoryPlatform;
+const push = FireBasePushNotifications.getInstance;
+
+beforeAll(() => {
+  const values = new FlavorValues();
+  values.appTitle = 'Ombrelix';
+  new FlavorConfig({ flavor: Flavor.PROD, values });
+});
+
+beforeEach(async () => {
+  AppData.resetForTests();
+  platform = installMemoryPlatform();
+  platform.secureStore.entries.set(SecureKeys.appToken, 'app-jwt');
+  platform.secureStore.entries.set(SecureKeys.userToken, 'user-jwt');
+  AppData.getInstance.isUserLogIn = true;
+  seen = [];
+  answer = { status: 200, body: '{"deviceId":12,"token":"push-token-1"}' };
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  setBuildSettings({ apiBaseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+});
+
+afterEach(async () => {
+  resetBuildSettings();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+function storedPushToken(): unknown {
+  const raw = platform.preferences.entries.get(PrefKeys.fcmToken);
+  return raw === undefined ? undefined : (JSON.parse(raw) as [string, unknown])[1];
+}
+
+describe('registration', () => {
+  it('posts the Android facts as texts to //Device with the user token', async () => {
+    await push.saveFCMToken();
+
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/v1//Device' });
+    expect(seen[0]?.headers.authorization).toBe('Bearer user-jwt');
+    expect(seen[0]?.body).toBe(
+      '{"appName":"Ombrelix","appVersion":"2.4.1","deviceUid":"9774d56d682e549c","deviceName":"walleye",' +
+        '"deviceModel":"Pixel 2","token":"push-token-1","operatingSystem":"Android","deviceVersion":"30"}',
+    );
+    expect(storedPushToken()).toBe('push-token-1');
+    expect(AppData.getInstance.appVersion).toBe('2.4.1');
+  });
+
+  it('posts the iOS facts, a missing one as null', async () => {
+    platform.device.platform = 'ios';
+    platform.device.ios = { identifierForVendor: null, name: "Sam's iPhone", model: 'iPhone', systemVersion: '14.4' };
+    await push.saveFCMToken();
+
+    expect(JSON.parse(seen[0]?.body ?? '')).toEqual({
+      appName: 'Ombrelix',
+      appVersion: '2.4.1',
+      deviceUid: null,
+      deviceName: "Sam's iPhone",
+      deviceModel: 'iPhone',
+      token: 'push-token-1',
+      operatingSystem: 'iOS',
+      deviceVersion: '14.4',
+    });
+  });
+
+  it('gives false on a refused registration, with the version already recorded', async () => {
+    answer = { status: 400, body: '{"errors":["Device already registered"]}' };
+    const saveTokenToServer = vi.spyOn(push as unknown as { _saveTokenToServer(t: string): Promise<boolean> }, '_saveTokenToServer');
+
+    await expect(push.saveFCMToken()).resolves.toBeUndefined();
+    await expect(saveTokenToServer.mock.results[0]?.value).resolves.toBe(false);
+    expect(seen).toHaveLength(1);
+    expect(AppData.getInstance.appVersion).toBe('2.4.1');
+  });
+
+  it.each<[string, (p: MemoryPlatform) => void]>([
+    ['no app information', (p) => (p.device.app = new Error('no app info'))],
+    ['no device information', (p) => (p.device.android = new Error('no device info'))],
+    ['no connection', (p) => (p.connectivity.result = false)],
+  ])('%s: the registration is dropped quietly', async (_case, script) => {
+    script(platform);
+    await expect(push.saveFCMToken()).resolves.toBeUndefined();
+    expect(seen).toEqual([]);
+    expect(storedPushToken()).toBe('push-token-1');
+  });
+});
+
+describe('before the registration', () => {
+  it.each<[string, () => void]>([
+    ['the token cannot be fetched', () => (platform.device.token = new Error('no token'))],
+    ['the token cannot be kept', () => vi.spyOn(platform.preferences, 'set').mockRejectedValue(new Error('disk full'))],
+    ['it runs in the browser', () => deviceFacts.set(new BrowserDeviceFacts())],
+  ])('fails when %s, and sends nothing', async (_case, script) => {
+    script();
+    await expect(push.saveFCMToken()).rejects.toThrow();
+    expect(seen).toEqual([]);
+    expect(AppData.getInstance.appVersion).toBeNull();
+  });
+});

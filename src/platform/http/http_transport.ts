@@ -1,0 +1,36 @@
+import { createSlot } from '../slot';
+
+export interface HttpRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** Sent UTF-8 encoded; absent for requests without a body. */
+  readonly body?: string;
+}
+
+export interface HttpAnswer {
+  readonly status: number;
+  /** The answer's Content-Type header, or null when it has none. */
+  readonly contentType: string | null;
+  /** The body as the wire delivered it; decoding by charset is the caller's job. */
+  readonly body: Uint8Array;
+}
+
+/** Sends one request and reads the whole answer. No time-out, no retry. */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpAnswer>;
+}
+
+/**
+ * The request could not be completed at the network level (refused, reset,
+ * unresolvable host, no route). Raised only by transports, so callers can tell
+ * it from a fault in our own code.
+ */
+export class TransportFailure extends Error {
+  constructor(cause: unknown) {
+    super('Transport failure', { cause });
+    this.name = 'TransportFailure';
+  }
+}
+
+export const httpTransport = createSlot<HttpTransport>('http');

@@ -1,0 +1,116 @@
+import type { InitializeOptions, SocialLogin as SocialLoginClient } from '@capgo/capacitor-social-login';
+import { buildSettings, type BuildSettings } from '../../helper/constants/build_settings';
+import { runtimeKind } from '../runtime';
+import type {
+  AppleAuthorization,
+  AppleScope,
+  FacebookLoginResult,
+  GoogleAccount,
+  SocialProviders,
+} from './social_providers';
+
+function isCancellation(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null) return false;
+  const { code, message } = e as { code?: unknown; message?: unknown };
+  return code === 'USER_CANCELLED' || (typeof message === 'string' && /cancel/i.test(message));
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+const APPLE_SCOPES: Record<AppleScope, string> = { email: 'email', fullName: 'name' };
+
+type Client = typeof SocialLoginClient;
+
+/** The providers this build has identifiers for; Apple needs none on iOS. */
+export function optionsFromSettings(settings: BuildSettings = buildSettings()): InitializeOptions {
+  const options: InitializeOptions = {};
+  if (settings.facebookAppId) {
+    options.facebook = { appId: settings.facebookAppId, clientToken: settings.facebookClientToken || undefined };
+  }
+  if (settings.googleWebClientId || settings.googleIosClientId) {
+    options.google = {
+      webClientId: settings.googleWebClientId || undefined,
+      iOSClientId: settings.googleIosClientId || undefined,
+      iOSServerClientId: settings.googleWebClientId || undefined,
+    };
+  }
+  if (runtimeKind() === 'ios') options.apple = {};
+  return options;
+}
+
+// The social-login plugin on phones, loaded on first use: its module installs
+// browser redirect handlers as it loads. The provider identifiers it needs come
+// in with `options`; a provider left out fails at sign-in.
+export class CapacitorSocialProviders implements SocialProviders {
+  private ready: Promise<Client> | null = null;
+
+  constructor(private readonly options: InitializeOptions = optionsFromSettings()) {}
+
+  private client(): Promise<Client> {
+    this.ready ??= (async () => {
+      const { SocialLogin } = await import('@capgo/capacitor-social-login');
+      await SocialLogin.initialize(this.options);
+      return SocialLogin;
+    })().catch((e: unknown) => {
+      this.ready = null;
+      throw e;
+    });
+    return this.ready;
+  }
+
+  async facebookLogIn(permissions: readonly string[]): Promise<FacebookLoginResult> {
+    try {
+      const client = await this.client();
+      const { result } = await client.login({ provider: 'facebook', options: { permissions: [...permissions] } });
+      const token = result.accessToken?.token;
+      return token ? { status: 'loggedIn', accessToken: token } : { status: 'error', message: 'No access token' };
+    } catch (e) {
+      return isCancellation(e) ? { status: 'cancelled' } : { status: 'error', message: errorText(e) };
+    }
+  }
+
+  async facebookLogOut(): Promise<void> {
+    await (await this.client()).logout({ provider: 'facebook' });
+  }
+
+  async googleSignIn(scopes: readonly string[]): Promise<GoogleAccount | null> {
+    const client = await this.client();
+    let response;
+    try {
+      response = (await client.login({ provider: 'google', options: { scopes: [...scopes] } })).result;
+    } catch (e) {
+      if (isCancellation(e)) return null;
+      throw e;
+    }
+    if (response.responseType !== 'online') throw new Error('Google Sign-In gave no account');
+    const tokens = { idToken: response.idToken, accessToken: response.accessToken?.token ?? null };
+    return { authentication: () => Promise.resolve(tokens) };
+  }
+
+  // The plugin has no revoke call; its log-out clears the account's sign-in state.
+  async googleDisconnect(): Promise<void> {
+    await (await this.client()).logout({ provider: 'google' });
+  }
+
+  async appleAuthorize(scopes: readonly AppleScope[]): Promise<AppleAuthorization> {
+    const client = await this.client();
+    try {
+      const { result } = await client.login({
+        provider: 'apple',
+        options: { scopes: scopes.map((s) => APPLE_SCOPES[s]) },
+      });
+      const token = result.idToken;
+      return { status: 'authorized', identityToken: token === null ? null : new TextEncoder().encode(token) };
+    } catch (e) {
+      if (isCancellation(e)) return { status: 'cancelled' };
+      throw e;
+    }
+  }
+
+  // Sign in with Apple is native on iOS only; elsewhere it would need a web flow we don't offer.
+  isAppleSignInAvailable(): Promise<boolean> {
+    return Promise.resolve(runtimeKind() === 'ios');
+  }
+}
