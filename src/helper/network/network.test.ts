@@ -8,6 +8,7 @@ import { installMemoryPlatform } from '../../platform/memory_platform';
 import { httpTransport } from '../../platform/http/http_transport';
 import { FetchHttpTransport } from '../../platform/http/fetch_http_transport';
 import { connectivityProbe } from '../../platform/connectivity/connectivity_probe';
+import { GetOnlineOffers } from '../../models/network_models/get_online_offers';
 import { GetToken } from '../../models/network_models/get_token';
 import { LocalHttpServer } from './local_http_server';
 import type { ScriptedAnswer } from './local_http_server';
@@ -261,5 +262,23 @@ describe('answer text', () => {
   it('decodes a JSON success answer without a charset as UTF-8', async () => {
     answering({ status: 200, contentType: 'application/json', body: Buffer.from('"Café"', 'utf8') });
     expect(await net._performWebRequest(String, RequestType.get, url())).toBe('Café');
+  });
+});
+
+describe('answers whose JSON was rewritten on the way', () => {
+  const page = { status: 200, body: '{"records":[{"ratingScore":4}]}' };
+
+  it('accepts a whole number where a real is required only for such answers', async () => {
+    answering(page);
+    expect(await failure(net._performWebRequest(GetOnlineOffers, RequestType.post, url()))).toBe(NO_CONNECTION);
+
+    const fetchTransport = new FetchHttpTransport();
+    httpTransport.set({ send: async (r) => ({ ...(await fetchTransport.send(r)), jsonRewritten: true }) });
+    answering(page);
+    const offers = await net._performWebRequest(GetOnlineOffers, RequestType.post, url());
+    expect(offers.records?.[0]?.ratingScore).toBe(4);
+    // Integers stay strict: a fraction where an integer is required still fails.
+    answering({ status: 200, body: '{"pageNumber":1.5}' });
+    expect(await failure(net._performWebRequest(GetOnlineOffers, RequestType.post, url()))).toBe(NO_CONNECTION);
   });
 });

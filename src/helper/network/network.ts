@@ -44,6 +44,7 @@ import { PayoutVlumoMoney } from '../../models/network_models/payout_vlumo_money
 import type { SendDeviceData } from '../../models/network_models/send_device_data';
 import { SendUserDetails } from '../../models/network_models/send_user_details';
 import { VerifyEmailCode } from '../../models/network_models/verify_email_code';
+import { withWholeNumbersAsReals } from '../../models/network_models/json_fields';
 import { answerText } from './answer_text';
 import { ConfigData } from './config_data';
 import { ConnectionCheck } from './connection_check';
@@ -455,7 +456,9 @@ function readAnswer<R extends AnyResult>(type: R, answer: HttpAnswer): Decoded<R
   const { status } = answer;
   if (status === 200 || status === 201) {
     const text = answerText(answer);
-    return InitializeData.fromJson(type, text === '' ? true : readJson(text)) as Decoded<R>;
+    const value = text === '' ? true : readJson(text);
+    const decode = () => InitializeData.fromJson(type, value) as Decoded<R>;
+    return answer.jsonRewritten ? withWholeNumbersAsReals(decode) : decode();
   }
   if (status === 204) return InitializeData.fromJson(type, true) as Decoded<R>;
   const text = answerText(answer);

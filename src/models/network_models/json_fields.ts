@@ -33,6 +33,22 @@ export function withCleanPrototype<T>(read: () => T): T {
   }
 }
 
+// Some transports parse a JSON answer and write it again on the way, which
+// turns a whole-valued real such as 4.0 into 4. Their answers are read with
+// whole numbers allowed where a real is required.
+let wholeNumbersAreReals = false;
+
+/** Runs `read` with whole numbers accepted as reals. */
+export function withWholeNumbersAsReals<T>(read: () => T): T {
+  const before = wholeNumbersAreReals;
+  wholeNumbersAreReals = true;
+  try {
+    return read();
+  } finally {
+    wholeNumbersAreReals = before;
+  }
+}
+
 function heldAs(key: string): string {
   return key.charCodeAt(0) === MARK ? heldKey(key) : key;
 }
@@ -93,6 +109,7 @@ export function readReal(o: JsonObject, key: string): number | null {
   if (v == null) return null;
   const x = jsonReal(v as JsonValue);
   if (x !== null) return x;
+  if (wholeNumbersAreReals && typeof v === 'number') return v;
   throw mismatch(key, 'real', v);
 }
 

@@ -10,12 +10,18 @@ import type { HttpAnswer, HttpRequest, HttpTransport } from './http_transport';
  * - Other verbs go through the native HTTP plugin, which parses a JSON answer
  *   itself and hands it back re-serialised (a whole-valued real such as 4.0
  *   arrives as 4, and the bytes are UTF-8), and decodes other answers as UTF-8
- *   text. The plugin offers no raw-bytes mode for JSON answers.
+ *   text. The plugin offers no raw-bytes mode for JSON answers, so such
+ *   answers are flagged and read with whole numbers allowed as reals.
  * The native side rejects only when the request could not be made (its
  * failures are not TypeErrors), so every rejection is a network failure.
  */
 export class CapacitorHttpTransport implements HttpTransport {
-  send(request: HttpRequest): Promise<HttpAnswer> {
-    return fetchAnswer(request, () => true);
+  async send(request: HttpRequest): Promise<HttpAnswer> {
+    const answer = await fetchAnswer(request, () => true);
+    const proxied = PROXIED_METHODS.has(request.method.toUpperCase());
+    return proxied || !answer.contentType?.startsWith('application/json') ? answer : { ...answer, jsonRewritten: true };
   }
 }
+
+/** Verbs the shell streams through its proxy untouched. */
+const PROXIED_METHODS = new Set(['GET', 'HEAD', 'OPTIONS', 'TRACE']);

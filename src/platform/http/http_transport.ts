@@ -14,6 +14,8 @@ export interface HttpAnswer {
   readonly contentType: string | null;
   /** The body as the wire delivered it; decoding by charset is the caller's job. */
   readonly body: Uint8Array;
+  /** The JSON body was parsed and written again on the way, so 4.0 may arrive as 4. */
+  readonly jsonRewritten?: boolean;
 }
 
 /** Sends one request and reads the whole answer. No time-out, no retry. */

@@ -1,0 +1,18 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorHttpTransport } from './capacitor_http_transport';
+
+describe('CapacitorHttpTransport', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['GET', 'application/json', false],
+    ['POST', 'application/json; charset=utf-8', true],
+    ['DELETE', 'application/json', true],
+    ['POST', 'text/plain', false],
+  ])('flags a %s answer of %s as rewritten: %s', async (method, contentType, rewritten) => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('{"a":4}', { headers: { 'content-type': contentType } })));
+    const answer = await new CapacitorHttpTransport().send({ method, url: 'https://api.example.test/v1/x', headers: {} });
+    expect(answer.jsonRewritten === true).toBe(rewritten);
+    expect(new TextDecoder().decode(answer.body)).toBe('{"a":4}');
+  });
+});
