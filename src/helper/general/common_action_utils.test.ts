@@ -1,16 +1,10 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { LocalHttpServer } from '../network/local_http_server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { resetBuildSettings, setBuildSettings } from '../constants/build_settings';
 import { AppData } from './app_data';
 import { CommonActionUtils } from './common_action_utils';
 import { SecureKeys } from './storage_keys';
-
-interface Seen {
-  url: string;
-  headers: IncomingHttpHeaders;
-}
 
 const KEY = 'AIzaTestKey_0123456789-abcdefghijklmnop';
 const TWO_PLACES = JSON.stringify({
@@ -21,29 +15,22 @@ const TWO_PLACES = JSON.stringify({
   status: 'OK',
 });
 
-let server: Server;
-let seen: Seen[];
-let answer: { status: number; body: string };
+let server: LocalHttpServer;
 let platform: MemoryPlatform;
 const utils = CommonActionUtils.getInstance;
 
 beforeEach(async () => {
   AppData.resetForTests();
   platform = installMemoryPlatform();
-  seen = [];
-  answer = { status: 200, body: TWO_PLACES };
-  server = createServer((req, res) => {
-    seen.push({ url: req.url ?? '', headers: req.headers });
-    res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await LocalHttpServer.start();
+  server.fallback = { status: 200, body: TWO_PLACES };
+  const origin = server.origin;
   setBuildSettings({ apiBaseUrl: origin, mapsBaseUrl: origin, mapsApiKey: KEY });
 });
 
 afterEach(async () => {
   resetBuildSettings();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 describe('getAddress', () => {
@@ -55,7 +42,7 @@ describe('getAddress', () => {
       ['Bondi Junction NSW, Australia', ''],
     ]);
     const m = /^\/maps\/api\/place\/autocomplete\/json\?input=Bondi\+Beach&components=country%3AAU&key=([^&]+)&sessiontoken=(\d{1,6})$/.exec(
-      seen[0]?.url ?? '',
+      server.requests[0]?.url ?? '',
     );
     expect(m?.[1]).toBe(KEY);
     expect(Number(m?.[2])).toBeLessThan(999999);
@@ -67,12 +54,12 @@ describe('getAddress', () => {
   ])('draws the token below 999999 (random %d)', async (random, token) => {
     vi.spyOn(Math, 'random').mockReturnValue(random);
     await utils.getAddress('Bondi');
-    expect(new URL(seen[0]?.url ?? '', 'http://x').searchParams.get('sessiontoken')).toBe(token);
+    expect(new URL(server.requests[0]?.url ?? '', 'http://x').searchParams.get('sessiontoken')).toBe(token);
   });
 
   it('keeps typed "&", "=", "#" and "%" inside the input', async () => {
     await utils.getAddress('a&key=evil#b %41');
-    const query = new URL(seen[0]?.url ?? '', 'http://x').searchParams;
+    const query = new URL(server.requests[0]?.url ?? '', 'http://x').searchParams;
     expect(query.get('input')).toBe('a&key=evil#b %41');
     expect(query.getAll('key')).toEqual([KEY]);
     expect(query.get('components')).toBe('country:AU');
@@ -83,7 +70,7 @@ describe('getAddress', () => {
     platform.secureStore.entries.set(SecureKeys.userToken, 'user-jwt');
     AppData.getInstance.isUserLogIn = true;
     await utils.getAddress('Bondi');
-    expect(seen[0]?.headers.authorization).toBeUndefined();
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
   });
 
   it('hands out a list the caller may change', async () => {
@@ -102,18 +89,18 @@ describe('getAddress on failure gives an empty list', () => {
     ['an error status', { status: 500, body: '{"errors":["boom"]}' }],
     ['another status', { status: 403, body: 'Forbidden' }],
   ])('%s', async (_case, reply) => {
-    answer = reply;
+    server.fallback = reply;
     await expect(utils.getAddress('Bondi')).resolves.toEqual([]);
-    expect(seen).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
   });
 
   it('when offline or the vendor is out of reach, or there is no text', async () => {
     platform.connectivity.result = false;
     await expect(utils.getAddress('Bondi')).resolves.toEqual([]);
     await expect(utils.getAddress(null)).resolves.toEqual([]);
-    expect(seen).toEqual([]);
+    expect(server.requests).toEqual([]);
     platform.connectivity.result = true;
-    await new Promise((resolve) => server.close(resolve));
+    await server.close();
     await expect(utils.getAddress('Bondi')).resolves.toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { LocalHttpServer } from '../network/local_http_server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig, FlavorValues } from '../../flavor_config';
 import { BrowserDeviceFacts } from '../../platform/device_info/browser_device_facts';
@@ -11,16 +10,7 @@ import { AppData } from '../general/app_data';
 import { PrefKeys, SecureKeys } from '../general/storage_keys';
 import { FireBasePushNotifications } from './fire_base_push_notifications';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: string;
-}
-
-let server: Server;
-let seen: Seen[];
-let answer: { status: number; body: string };
+let server: LocalHttpServer;
 let platform: MemoryPlatform;
 const push = FireBasePushNotifications.getInstance;
 
@@ -36,23 +26,14 @@ beforeEach(async () => {
   platform.secureStore.entries.set(SecureKeys.appToken, 'app-jwt');
   platform.secureStore.entries.set(SecureKeys.userToken, 'user-jwt');
   AppData.getInstance.isUserLogIn = true;
-  seen = [];
-  answer = { status: 200, body: '{"deviceId":12,"token":"push-token-1"}' };
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setBuildSettings({ apiBaseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+  server = await LocalHttpServer.start();
+  server.fallback = { status: 200, body: '{"deviceId":12,"token":"push-token-1"}' };
+  setBuildSettings({ apiBaseUrl: server.origin });
 });
 
 afterEach(async () => {
   resetBuildSettings();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 function storedPushToken(): unknown {
@@ -64,10 +45,10 @@ describe('registration', () => {
   it('posts the Android facts as texts to //Device with the user token', async () => {
     await push.saveFCMToken();
 
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ method: 'POST', url: '/v1//Device' });
-    expect(seen[0]?.headers.authorization).toBe('Bearer user-jwt');
-    expect(seen[0]?.body).toBe(
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/v1//Device' });
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer user-jwt');
+    expect(server.requests[0]?.body).toBe(
       '{"appName":"Ombrelix","appVersion":"2.4.1","deviceUid":"9774d56d682e549c","deviceName":"walleye",' +
         '"deviceModel":"Pixel 2","token":"push-token-1","operatingSystem":"Android","deviceVersion":"30"}',
     );
@@ -80,7 +61,7 @@ describe('registration', () => {
     platform.device.ios = { identifierForVendor: null, name: "Sam's iPhone", model: 'iPhone', systemVersion: '14.4' };
     await push.saveFCMToken();
 
-    expect(JSON.parse(seen[0]?.body ?? '')).toEqual({
+    expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({
       appName: 'Ombrelix',
       appVersion: '2.4.1',
       deviceUid: null,
@@ -93,12 +74,12 @@ describe('registration', () => {
   });
 
   it('gives false on a refused registration, with the version already recorded', async () => {
-    answer = { status: 400, body: '{"errors":["Device already registered"]}' };
+    server.fallback = { status: 400, body: '{"errors":["Device already registered"]}' };
     const saveTokenToServer = vi.spyOn(push as unknown as { _saveTokenToServer(t: string): Promise<boolean> }, '_saveTokenToServer');
 
     await expect(push.saveFCMToken()).resolves.toBeUndefined();
     await expect(saveTokenToServer.mock.results[0]?.value).resolves.toBe(false);
-    expect(seen).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
     expect(AppData.getInstance.appVersion).toBe('2.4.1');
   });
 
@@ -109,7 +90,7 @@ describe('registration', () => {
   ])('%s: the registration is dropped quietly', async (_case, script) => {
     script(platform);
     await expect(push.saveFCMToken()).resolves.toBeUndefined();
-    expect(seen).toEqual([]);
+    expect(server.requests).toEqual([]);
     expect(storedPushToken()).toBe('push-token-1');
   });
 });
@@ -122,7 +103,7 @@ describe('before the registration', () => {
   ])('fails when %s, and sends nothing', async (_case, script) => {
     script();
     await expect(push.saveFCMToken()).rejects.toThrow();
-    expect(seen).toEqual([]);
+    expect(server.requests).toEqual([]);
     expect(AppData.getInstance.appVersion).toBeNull();
   });
 });

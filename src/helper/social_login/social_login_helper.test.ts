@@ -1,5 +1,4 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { LocalHttpServer } from '../network/local_http_server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { BrowserSocialProviders } from '../../platform/social/browser_social_providers';
@@ -12,16 +11,7 @@ import { PrefKeys, SecureKeys } from '../general/storage_keys';
 import { isAppleSignInAvailable } from './is_apple_sign_in_available';
 import { SocialLoginHelper } from './social_login_helper';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: string;
-}
-
-let server: Server;
-let seen: Seen[];
-let answer: { status: number; body: string };
+let server: LocalHttpServer;
 let platform: MemoryPlatform;
 const helper = SocialLoginHelper.getInstance;
 
@@ -36,23 +26,14 @@ beforeEach(async () => {
   AppData.resetForTests();
   platform = installMemoryPlatform();
   platform.secureStore.entries.set(SecureKeys.appToken, 'app-jwt');
-  seen = [];
-  answer = { status: 200, body: SIGNED_IN };
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setBuildSettings({ apiBaseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+  server = await LocalHttpServer.start();
+  server.fallback = { status: 200, body: SIGNED_IN };
+  setBuildSettings({ apiBaseUrl: server.origin });
 });
 
 afterEach(async () => {
   resetBuildSettings();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 /** Everything a sign-in may write, to compare before and after. */
@@ -91,9 +72,9 @@ describe('a successful sign-in', () => {
     await expect(helper.initiateSignIn(provider)).resolves.toBe(true);
 
     expect(platform.social.calls).toEqual(calls);
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ method: 'POST', url: '/v1/Account/ExternalLogin', body: JSON.stringify(sent) });
-    expect(seen[0]?.headers.authorization).toBe('Bearer app-jwt');
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/v1/Account/ExternalLogin', body: JSON.stringify(sent) });
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer app-jwt');
 
     expect(platform.secureStore.entries.get(SecureKeys.userToken)).toBe('user-jwt');
     expect(platform.secureStore.entries.get(SecureKeys.userRefreshToken)).toBe('user-refresh');
@@ -125,7 +106,7 @@ describe('a cancelled or refused provider', () => {
     script(platform);
     const before = signInState();
     await expect(helper.initiateSignIn(provider)).resolves.toBe(false);
-    expect(seen).toEqual([]);
+    expect(server.requests).toEqual([]);
     expect(signInState()).toEqual(before);
   });
 
@@ -134,7 +115,7 @@ describe('a cancelled or refused provider', () => {
     for (const provider of SocialLogin.values) {
       await expect(helper.initiateSignIn(provider)).resolves.toBe(false);
     }
-    expect(seen).toEqual([]);
+    expect(server.requests).toEqual([]);
     await expect(isAppleSignInAvailable()).resolves.toBe(false);
   });
 });
@@ -154,10 +135,10 @@ describe('a failure after the provider', () => {
     ['an answer with part of the token set', { status: 200, body: '{"tokenDetails":{"token":"t","expiration":"2030-01-01"}}' }],
     ['an unreadable answer', { status: 200, body: '{"tokenDetails":{"token":7}}' }],
   ])('%s: false, nothing new stored', async (_case, reply) => {
-    answer = reply;
+    server.fallback = reply;
     const before = signInState();
     await expect(helper.initiateSignIn(SocialLogin.GOOGLE)).resolves.toBe(false);
-    expect(seen).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
     expect(signInState()).toEqual(before);
   });
 
@@ -165,9 +146,9 @@ describe('a failure after the provider', () => {
     const before = signInState();
     platform.connectivity.result = false;
     await expect(helper.initiateSignIn(SocialLogin.GOOGLE)).resolves.toBe(false);
-    expect(seen).toEqual([]);
+    expect(server.requests).toEqual([]);
     platform.connectivity.result = true;
-    await new Promise((resolve) => server.close(resolve));
+    await server.close();
     await expect(helper.initiateSignIn(SocialLogin.GOOGLE)).resolves.toBe(false);
     expect(signInState()).toEqual(before);
   });
