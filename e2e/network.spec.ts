@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+import type * as NetworkModule from '../src/helper/network/network';
+import type * as SecureStorageModule from '../src/helper/general/secure_storage';
+import { watchConsole } from './console_guard';
+import { DEV_URL } from './servers';
+
+// The dev build's service address (.env.example); the test answers for the service.
+const API = 'http://127.0.0.1:8080';
+
+test('the API client talks to the service from the browser', async ({ page }) => {
+  const problems = watchConsole(page);
+  const seen: { method: string; url: string; auth: string | null; body: string | null }[] = [];
+  await page.route(`${API}/**`, async (route) => {
+    const req = route.request();
+    const cors = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': 'Authorization, Content-type, Accept',
+      'Access-Control-Allow-Methods': 'GET, POST, DELETE',
+    };
+    if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    seen.push({ method: req.method(), url: req.url(), auth: await req.headerValue('authorization'), body: req.postData() });
+    if (req.url().endsWith('/v1/Account/GetToken')) {
+      return route.fulfill({
+        status: 200,
+        headers: { ...cors, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token: 'app-jwt', expiration: '2030-01-01T00:00:00', refreshToken: 'r' }),
+      });
+    }
+    return route.fulfill({
+      status: 422,
+      headers: { ...cors, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ errors: ['Code expired', 'second'] }),
+    });
+  });
+
+  await page.goto(DEV_URL + '/');
+  await expect(page.getByText('Ombrelix')).toBeVisible();
+  const result = await page.evaluate(
+    async ({ networkPath, storagePath }) => {
+      const { Network } = (await import(/* @vite-ignore */ networkPath)) as typeof NetworkModule;
+      const { SecureStorage } = (await import(/* @vite-ignore */ storagePath)) as typeof SecureStorageModule;
+      const token = await Network.shared.getToken();
+      await SecureStorage.writeValue('appTokenOmbrelix', token.tokenDetails?.token ?? '');
+      const failure = await Network.shared.verifyEmailCode({ code: '1234' }).then(
+        () => 'no failure',
+        (e: unknown) => String(e),
+      );
+      return { token: token.tokenDetails?.token, failure };
+    },
+    { networkPath: '/src/helper/network/network.ts', storagePath: '/src/helper/general/secure_storage.ts' },
+  );
+
+  expect(result).toEqual({ token: 'app-jwt', failure: 'Exception: Code expired' });
+  expect(seen.map((r) => [r.method, new URL(r.url).pathname, r.auth])).toEqual([
+    ['POST', '/v1/Account/GetToken', null],
+    ['POST', '/v1/Account/VerifyEmailCode', 'Bearer app-jwt'],
+  ]);
+  expect(seen[1]?.body).toBe('{"code":"1234"}');
+  expect(problems.filter((p) => !p.includes('422'))).toEqual([]);
+});
