@@ -17,6 +17,12 @@ const row = {
   date: '2021-05-17 14:05:06',
 };
 
+// Declaration order, which differs from the table's column order.
+const fields = [
+  'userID', 'notificationID', 'notificationType', 'title', 'message', 'offerID', 'isRead',
+  'isOnline', 'offerTypeID', 'isPoint', 'logo', 'brand', 'date',
+];
+
 describe('UserNotifications', () => {
   it('writes the columns in table order and reads them back', () => {
     const n = UserNotifications.fromJson(row);
@@ -24,10 +30,15 @@ describe('UserNotifications', () => {
     expect(n.toJson()).toEqual(row);
   });
 
-  it('reads a missing column as null', () => {
-    const n = UserNotifications.fromJson({ userID: 42 });
-    expect(n.userID).toBe(42);
-    expect(Object.values(n.toJson()).filter((v) => v !== null)).toEqual([42]);
+  it.each([
+    ['a missing column read back', () => UserNotifications.fromJson({ userID: 42 })],
+    ['a field given as undefined', () => new UserNotifications({ userID: 42, title: undefined })],
+    ['a key that is no column', () => new UserNotifications({ userID: 42, extra: 'x' } as Partial<UserNotifications>)],
+  ])('holds the 13 fields and writes all 13 columns, null where absent, for %s', (_name, make) => {
+    const n = make();
+    expect(Object.keys(n)).toEqual(fields);
+    const json = JSON.parse(JSON.stringify(n.toJson())) as object;
+    expect(json).toEqual({ ...Object.fromEntries(fields.map((k) => [k, null])), userID: 42 });
   });
 
   it.each([

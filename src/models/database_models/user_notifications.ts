@@ -32,6 +32,22 @@ export type UserNotificationsFields = {
   date: string | null;
 };
 
+const FIELDS: readonly (keyof UserNotificationsFields)[] = [
+  'userID',
+  'notificationID',
+  'notificationType',
+  'title',
+  'message',
+  'offerID',
+  'isRead',
+  'isOnline',
+  'offerTypeID',
+  'isPoint',
+  'logo',
+  'brand',
+  'date',
+];
+
 /** One row of the local notification table. */
 export class UserNotifications implements UserNotificationsFields {
   userID: number | null = null;
@@ -52,7 +68,10 @@ export class UserNotifications implements UserNotificationsFields {
   date: string | null = null;
 
   constructor(fields: Partial<UserNotificationsFields> = {}) {
-    Object.assign(this, fields);
+    // Only the columns, and an undefined value never replaces null: a key
+    // written as undefined would drop out of the row and of its JSON.
+    const row = this as { [K in keyof UserNotificationsFields]: unknown };
+    for (const k of FIELDS) if (fields[k] !== undefined) row[k] = fields[k];
   }
 
   /** The row under the table's column names, in column order. */

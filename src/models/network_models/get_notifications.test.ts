@@ -1,3 +1,4 @@
+import { DateTime } from '../../helper/general/date_time';
 import { FormatFailure, TypeMismatch } from '../../helper/general/failures';
 import { readJson } from './json_reader';
 import { InitializeData } from './initialize_data';
@@ -13,10 +14,9 @@ describe('GetNotifications', () => {
     const answer = decode(`{"pageNumber":1,"pageSize":50,"totalPages":1,"totalRecords":1,"nextPage":null,"records":[${record}]}`);
     expect([answer.pageNumber, answer.pageSize, answer.totalPages, answer.totalRecords, answer.nextPage]).toEqual([1, 50, 1, 1, null]);
     const [r] = answer.records ?? [];
-    expect(r?.notificationId).toBe(5);
-    expect(r?.userId).toBe(42);
-    expect(r?.advertiserName).toBe('Brand');
-    expect(r?.isOnline).toBe(false);
+    const { created, ...rest } = JSON.parse(record) as { created: string };
+    expect(r).toEqual({ ...rest, created: DateTime.parse(created) });
+    expect(Object.keys(r ?? {})).toEqual(Object.keys(JSON.parse(record) as object));
     expect([r?.created?.year, r?.created?.hour, r?.created?.second, r?.created?.isUtc]).toEqual([2021, 14, 6, false]);
   });
 

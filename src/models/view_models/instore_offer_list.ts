@@ -5,6 +5,6 @@ import { PagedList } from './paged_list';
 /** The in-store offers loaded so far. */
 export class InStoreOfferList extends PagedList<Offer> {
   static fromPage(page: PageEnvelope<Offer>, records: Offer[]): InStoreOfferList {
-    return new InStoreOfferList(page, records);
+    return new InStoreOfferList(page.pageNumber, page.pageSize, page.totalPages, page.totalRecords, page.nextPage, records);
   }
 }

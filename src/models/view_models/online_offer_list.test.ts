@@ -2,7 +2,9 @@ import { asObject } from '../network_models/json_fields';
 import { readJson } from '../network_models/json_reader';
 import { GetOnlineOffers } from '../network_models/get_online_offers';
 import type { OnlineOffer } from '../network_models/online_offer';
+import { InStoreOfferList } from './instore_offer_list';
 import { OnlineOfferList } from './online_offer_list';
+import { UserRatingList } from './user_ratings_list';
 
 function page(n: number): GetOnlineOffers {
   const records = Array.from({ length: 10 }, (_, i) => ({ id: `${n}-${i}`, title: `Offer ${n}-${i}` }));
@@ -32,5 +34,25 @@ describe('OnlineOfferList.fromPage', () => {
     expect([second.pageNumber, second.pageSize, second.totalPages, second.totalRecords, second.nextPage]).toEqual([
       2, 10, 3, 25, 'p3',
     ]);
+  });
+});
+
+describe('the paged list views', () => {
+  it.each([
+    ['OnlineOfferList', OnlineOfferList],
+    ['InStoreOfferList', InStoreOfferList],
+    ['UserRatingList', UserRatingList],
+  ] as const)('%s takes every field in its constructor, in order', (_name, List) => {
+    const records: never[] = [];
+    const view = new List(2, 10, 3, 25, 'p3', records);
+    expect(Object.entries(view)).toEqual([
+      ['pageNumber', 2],
+      ['pageSize', 10],
+      ['totalPages', 3],
+      ['totalRecords', 25],
+      ['nextPage', 'p3'],
+      ['records', records],
+    ]);
+    expect(view.records).toBe(records);
   });
 });

@@ -5,6 +5,6 @@ import { PagedList } from './paged_list';
 /** The online offers loaded so far. */
 export class OnlineOfferList extends PagedList<OnlineOffer> {
   static fromPage(page: PageEnvelope<OnlineOffer>, records: OnlineOffer[]): OnlineOfferList {
-    return new OnlineOfferList(page, records);
+    return new OnlineOfferList(page.pageNumber, page.pageSize, page.totalPages, page.totalRecords, page.nextPage, records);
   }
 }

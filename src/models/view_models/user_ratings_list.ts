@@ -5,6 +5,6 @@ import { PagedList } from './paged_list';
 /** The reviews loaded so far. */
 export class UserRatingList extends PagedList<UserRating> {
   static fromPage(page: PageEnvelope<UserRating>, records: UserRating[]): UserRatingList {
-    return new UserRatingList(page, records);
+    return new UserRatingList(page.pageNumber, page.pageSize, page.totalPages, page.totalRecords, page.nextPage, records);
   }
 }

@@ -22,11 +22,11 @@ function toBase64(bytes: Uint8Array): string {
 
 export class CapacitorDatabaseFileStore implements DatabaseFileStore {
   async read(name: string): Promise<Uint8Array | null> {
-    try {
-      await Filesystem.stat({ path: name, directory: DIRECTORY });
-    } catch {
-      return null;
-    }
+    // Listing the directory tells "no file yet" from a failing read without
+    // guessing at error codes: a read error must not start an empty inbox
+    // that the next save would write over the real one.
+    const { files } = await Filesystem.readdir({ path: '', directory: DIRECTORY });
+    if (!files.some((f) => f.name === name)) return null;
     const { data } = await Filesystem.readFile({ path: name, directory: DIRECTORY });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   }

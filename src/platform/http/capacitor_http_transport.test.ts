@@ -15,4 +15,10 @@ describe('CapacitorHttpTransport', () => {
     expect(answer.jsonRewritten === true).toBe(rewritten);
     expect(new TextDecoder().decode(answer.body)).toBe('{"a":4}');
   });
+
+  it('gives back the empty body that the native layer turned into an empty JSON string', async () => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('""', { headers: { 'content-type': 'application/json' } })));
+    const answer = await new CapacitorHttpTransport().send({ method: 'POST', url: 'https://api.example.test/v1/x', headers: {} });
+    expect(answer.body).toHaveLength(0);
+  });
 });

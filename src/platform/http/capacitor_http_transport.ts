@@ -19,7 +19,10 @@ export class CapacitorHttpTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpAnswer> {
     const answer = await fetchAnswer(request, () => true);
     const proxied = PROXIED_METHODS.has(request.method.toUpperCase());
-    return proxied || !answer.contentType?.startsWith('application/json') ? answer : { ...answer, jsonRewritten: true };
+    if (proxied || !answer.contentType?.startsWith('application/json')) return answer;
+    // The native layer reads an empty JSON answer as the empty string, which comes back as '""'.
+    const emptied = answer.body.length === 2 && answer.body[0] === 0x22 && answer.body[1] === 0x22;
+    return { ...answer, body: emptied ? new Uint8Array(0) : answer.body, jsonRewritten: true };
   }
 }
 

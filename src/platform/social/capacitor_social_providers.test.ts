@@ -1,5 +1,5 @@
 import { buildSettings } from '../../helper/constants/build_settings';
-import { optionsFromSettings } from './capacitor_social_providers';
+import { CapacitorSocialProviders, optionsFromSettings } from './capacitor_social_providers';
 
 describe('social provider set-up from build settings', () => {
   it.each([
@@ -11,5 +11,27 @@ describe('social provider set-up from build settings', () => {
     ],
   ])('turns on only the providers with identifiers (%j)', (ids, expected) => {
     expect(JSON.parse(JSON.stringify(optionsFromSettings({ ...buildSettings(), ...ids })))).toEqual(expected);
+  });
+});
+
+const plugin = vi.hoisted(() => ({
+  initialize: vi.fn(() => Promise.resolve()),
+  login: vi.fn(() =>
+    Promise.resolve({ result: { responseType: 'online', idToken: 'g-id', accessToken: { token: 'g-access' } } }),
+  ),
+}));
+vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: plugin }));
+
+describe('Google sign-in through the plugin', () => {
+  // Any scope named to the plugin makes its Android side refuse the sign-in.
+  it.each([
+    [['email'], {}],
+    [['email', 'profile', 'openid'], {}],
+    [['email', 'https://www.googleapis.com/auth/calendar'], { scopes: ['https://www.googleapis.com/auth/calendar'] }],
+  ])('asked for %j, names %j to the plugin', async (scopes, options) => {
+    plugin.login.mockClear();
+    const account = await new CapacitorSocialProviders({}).googleSignIn(scopes);
+    expect(plugin.login).toHaveBeenCalledWith({ provider: 'google', options });
+    await expect(account?.authentication()).resolves.toEqual({ idToken: 'g-id', accessToken: 'g-access' });
   });
 });

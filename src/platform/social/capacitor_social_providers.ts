@@ -21,6 +21,11 @@ function errorText(e: unknown): string {
 
 const APPLE_SCOPES: Record<AppleScope, string> = { email: 'email', fullName: 'name' };
 
+// The plugin always asks Google for these. Naming any scope at all makes its
+// Android side refuse the sign-in unless the main activity is modified, so
+// only scopes beyond these are passed on.
+const GOOGLE_DEFAULT_SCOPES = new Set(['email', 'profile', 'openid']);
+
 type Client = typeof SocialLoginClient;
 
 /** The providers this build has identifiers for; Apple needs none on iOS. */
@@ -79,7 +84,9 @@ export class CapacitorSocialProviders implements SocialProviders {
     const client = await this.client();
     let response;
     try {
-      response = (await client.login({ provider: 'google', options: { scopes: [...scopes] } })).result;
+      const extra = scopes.filter((s) => !GOOGLE_DEFAULT_SCOPES.has(s));
+      const options = extra.length > 0 ? { scopes: extra } : {};
+      response = (await client.login({ provider: 'google', options })).result;
     } catch (e) {
       if (isCancellation(e)) return null;
       throw e;
