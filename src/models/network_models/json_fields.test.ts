@@ -16,6 +16,7 @@ import {
   readRecord,
   readText,
   readTextList,
+  withCleanPrototype,
 } from './json_fields';
 
 const obj = (text: string): JsonObject => asObject(readJson(text));
@@ -84,6 +85,29 @@ describe('field readers', () => {
     } finally {
       delete proto.title;
     }
+  });
+});
+
+describe('readers under a trusted prototype', () => {
+  const M = '\u007F';
+  const o = obj(`{"${M}":"a","${M}${M}":"b","é":"c","n":4.0,"i":4,"t":"x","b":true,"l":[{"n":1}],"r":[4.0],"constructor":"k"}`);
+  const keys = [M, M + M, M + M + M, 'é', 'n', 'i', 't', 'b', 'l', 'r', 'constructor', 'toString', '__proto__', 'missing'];
+  const all = { ...readers, readList: (j: JsonObject, k: string) => readList(j, k, (e) => readInt(e, 'n')) };
+  const outcome = (read: () => unknown): unknown => {
+    try {
+      return read();
+    } catch (e) {
+      return e instanceof TypeMismatch ? 'TypeMismatch' : e;
+    }
+  };
+
+  it('give what the fully checked readers give, for every reader and key', () => {
+    for (const [name, read] of Object.entries(all)) {
+      for (const key of keys) {
+        expect(outcome(() => withCleanPrototype(() => read(o, key))), `${name} ${key}`).toEqual(outcome(() => read(o, key)));
+      }
+    }
+    expect(withCleanPrototype(() => [readText(o, M), readText(o, M + M), readText(o, 'é')])).toEqual(['a', 'b', 'c']);
   });
 });
 

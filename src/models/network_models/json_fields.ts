@@ -11,7 +11,11 @@ import { MARK, heldKey, isJsonArray, isJsonObject, jsonGet, jsonKindOf, jsonReal
 // at this rate, so while the decoder runs with an Object.prototype that holds
 // nothing but its standard methods (checked first), no inherited value can be
 // text, a number, a truth value or a list, and those skip it.
-let prototypeTrusted = false;
+// `fastKeys` tells which keys may skip it: while the prototype is trusted,
+// those that sort below MARK (a key starting with MARK may be held under
+// another key); otherwise none, as no key sorts below ''.
+let fastKeys = '';
+const MARK_TEXT = String.fromCharCode(MARK);
 // eslint-disable-next-line @typescript-eslint/unbound-method -- only compared, never called
 const protoGetter = Object.getOwnPropertyDescriptor(Object.prototype, '__proto__')?.get;
 
@@ -24,12 +28,12 @@ function prototypeIsClean(): boolean {
 
 /** Runs `read`, skipping the inherited-value check where it cannot matter. */
 export function withCleanPrototype<T>(read: () => T): T {
-  const before = prototypeTrusted;
-  prototypeTrusted = prototypeIsClean();
+  const before = fastKeys;
+  fastKeys = prototypeIsClean() ? MARK_TEXT : '';
   try {
     return read();
   } finally {
-    prototypeTrusted = before;
+    fastKeys = before;
   }
 }
 
@@ -49,25 +53,31 @@ export function withWholeNumbersAsReals<T>(read: () => T): T {
   }
 }
 
+type Held = Readonly<Record<string, unknown>>;
+
 function heldAs(key: string): string {
   return key.charCodeAt(0) === MARK ? heldKey(key) : key;
 }
 
-/** The value under `key`, own or inherited. */
-function anyValue(o: JsonObject, key: string): unknown {
-  return (o as unknown as Readonly<Record<string, unknown>>)[heldAs(key)];
+// The readers' fast paths call no helpers, so they stay small enough for the
+// engine to inline every reader of a record into it; anything unusual (absent,
+// inherited, another kind, a MARK key) goes to an out-of-line slow path with
+// the full checks.
+
+/**
+ * isJsonObject, cheaper for list elements: only a real's mark holds a number
+ * under the key MARK alone, and with a trusted prototype nothing inherited can.
+ */
+function isElementObject(e: JsonValue): e is JsonObject {
+  if (fastKeys === '') return isJsonObject(e);
+  return typeof e === 'object' && e !== null && !Array.isArray(e) && typeof (e as unknown as Held)[MARK_TEXT] !== 'number';
 }
 
 /** The own value under `key`; undefined when missing. */
 function own(o: JsonObject, key: string): unknown {
   const k = heldAs(key);
-  const v = (o as unknown as Readonly<Record<string, unknown>>)[k];
+  const v = (o as unknown as Held)[k];
   return v === undefined || Object.hasOwn(o, k) ? v : undefined;
-}
-
-/** True when a value of a primitive kind or a list found under `key` is own. */
-function isOwn(o: JsonObject, key: string): boolean {
-  return prototypeTrusted || Object.hasOwn(o, heldAs(key));
 }
 
 function mismatch(key: string, wanted: string, v: unknown): TypeMismatch {
@@ -81,8 +91,11 @@ export function asObject(v: JsonValue): JsonObject {
 }
 
 export function readText(o: JsonObject, key: string): string | null {
-  const fast = anyValue(o, key);
-  if (typeof fast === 'string' && isOwn(o, key)) return fast;
+  const v = (o as unknown as Held)[key];
+  return typeof v === 'string' && key < fastKeys ? v : textSlow(o, key);
+}
+
+function textSlow(o: JsonObject, key: string): string | null {
   const v = own(o, key);
   if (typeof v === 'string') return v;
   if (v == null) return null;
@@ -90,8 +103,11 @@ export function readText(o: JsonObject, key: string): string | null {
 }
 
 export function readInt(o: JsonObject, key: string): number | null {
-  const fast = anyValue(o, key);
-  if (Number.isSafeInteger(fast) && isOwn(o, key)) return fast as number;
+  const v = (o as unknown as Held)[key];
+  return Number.isSafeInteger(v) && key < fastKeys ? (v as number) : intSlow(o, key);
+}
+
+function intSlow(o: JsonObject, key: string): number | null {
   const v = own(o, key);
   if (typeof v === 'number') {
     // Beyond the safe range the value is not the one sent.
@@ -103,8 +119,11 @@ export function readInt(o: JsonObject, key: string): number | null {
 }
 
 export function readReal(o: JsonObject, key: string): number | null {
-  const fast = anyValue(o, key);
-  if (typeof fast === 'number' && Number.isFinite(fast) && !Number.isInteger(fast) && isOwn(o, key)) return fast;
+  const v = (o as unknown as Held)[key];
+  return Number.isFinite(v) && !Number.isInteger(v) && key < fastKeys ? (v as number) : realSlow(o, key);
+}
+
+function realSlow(o: JsonObject, key: string): number | null {
   const v = own(o, key);
   if (v == null) return null;
   const x = jsonReal(v as JsonValue);
@@ -114,8 +133,11 @@ export function readReal(o: JsonObject, key: string): number | null {
 }
 
 export function readNumberAsReal(o: JsonObject, key: string): number | null {
-  const fast = anyValue(o, key);
-  if (typeof fast === 'number' && isOwn(o, key)) return fast;
+  const v = (o as unknown as Held)[key];
+  return typeof v === 'number' && key < fastKeys ? v : numberSlow(o, key);
+}
+
+function numberSlow(o: JsonObject, key: string): number | null {
   const v = own(o, key);
   if (typeof v === 'number') return v;
   if (v == null) return null;
@@ -125,8 +147,11 @@ export function readNumberAsReal(o: JsonObject, key: string): number | null {
 }
 
 export function readBool(o: JsonObject, key: string): boolean | null {
-  const fast = anyValue(o, key);
-  if (typeof fast === 'boolean' && isOwn(o, key)) return fast;
+  const v = (o as unknown as Held)[key];
+  return typeof v === 'boolean' && key < fastKeys ? v : boolSlow(o, key);
+}
+
+function boolSlow(o: JsonObject, key: string): boolean | null {
   const v = own(o, key);
   if (typeof v === 'boolean') return v;
   if (v == null) return null;
@@ -148,14 +173,22 @@ export function readRecord<T>(o: JsonObject, key: string, reader: (o: JsonObject
 
 /** An absent key gives null, never an empty list. */
 export function readList<T>(o: JsonObject, key: string, reader: (o: JsonObject) => T): T[] | null {
-  const fast = anyValue(o, key);
-  const v = (Array.isArray(fast) && isOwn(o, key) ? fast : own(o, key)) as JsonValue | undefined;
+  const v = (o as unknown as Held)[key];
+  return Array.isArray(v) && key < fastKeys ? listOf(v as readonly JsonValue[], key, reader) : listSlow(o, key, reader);
+}
+
+function listSlow<T>(o: JsonObject, key: string, reader: (o: JsonObject) => T): T[] | null {
+  const v = own(o, key) as JsonValue | undefined;
   if (v == null) return null;
   if (!isJsonArray(v)) throw mismatch(key, 'list', v);
+  return listOf(v, key, reader);
+}
+
+function listOf<T>(v: readonly JsonValue[], key: string, reader: (o: JsonObject) => T): T[] {
   const out: T[] = new Array<T>(v.length);
   for (let i = 0; i < v.length; i++) {
     const e = v[i] as JsonValue;
-    if (!isJsonObject(e)) throw mismatch(`${key}[${i}]`, 'object', e);
+    if (!isElementObject(e)) throw mismatch(`${key}[${i}]`, 'object', e);
     out[i] = reader(e);
   }
   return out;

@@ -44,6 +44,10 @@ describe('readJson', () => {
     ['1e400', 'real', Infinity],
     ['1e-400', 'real', 0],
     ['0.99999999999999999999', 'real', 1],
+    ['999999999999999.99', 'real', 1e15],
+    ['4503599627370496.5', 'real', 4503599627370496],
+    ['1.05', 'real', 1.05],
+    ['123456789012345.6', 'real', 123456789012345.6],
     ['123456789012345678901234567890', 'integer', Number('123456789012345678901234567890')],
     ['"4.0"', 'string', '4.0'],
     [`"${MARK_CHAR}4.0"`, 'string', `${MARK_CHAR}4.0`],
@@ -54,6 +58,18 @@ describe('readJson', () => {
     const v = readJson(text);
     expect(jsonKindOf(v)).toBe(kind);
     expect(same(toPlainJson(v), value)).toBe(true);
+  });
+
+  it('turns any value into plain data however deep it nests, keys in order', () => {
+    const depth = 100_000;
+    const deep = toPlainJson(readJson('['.repeat(depth) + '1.0' + ']'.repeat(depth)));
+    let inner: unknown = deep;
+    for (let i = 0; i < depth; i++) inner = (inner as unknown[])[0];
+    expect(inner).toBe(1);
+    const text = '{"z":1,"__proto__":{"a":[2.0,"x"]},"a":null,"constructor":3}';
+    const plain = toPlainJson(readJson(text)) as Record<string, unknown>;
+    expect(Object.keys(plain)).toEqual(['z', '__proto__', 'a', 'constructor']);
+    expect(same(plain, JSON.parse(text))).toBe(true);
   });
 
   it('tells integers from reals wherever they stand', () => {
@@ -77,7 +93,7 @@ describe('readJson', () => {
     expect(jsonKindOf(jsonGet(o, `${MARK_CHAR}x`) as JsonValue)).toBe('real');
   });
 
-  it.each(['', ' ', '1.e5', '01.5', '-', '.5', '1.5.5', '+1', '{1.5:2}', '{"a":1.5"b":1}', '[1.5,]', '"a', '[1] 2.5', 'nul', '\u00A01', '\uFEFF1'])(
+  it.each(['', ' ', '1.e5', '01.5', '01.0', '[-01.0]', '[1.0e]', '[1.0-1]', '-', '.5', '1.5.5', '+1', '{1.5:2}', '{"a":1.5"b":1}', '[1.5,]', '"a', '[1] 2.5', 'nul', '\u00A01', '\uFEFF1'])(
     'rejects %j with a FormatFailure',
     (text) => {
       expect(() => readJson(text)).toThrow(FormatFailure);

@@ -9,7 +9,7 @@ import { FormatFailure } from '../../helper/general/failures';
 // - a number JSON.parse gave that has a fraction part is a real; any other
 //   number is an integer (an integer too large for a double is Infinity);
 // - a real whose value is whole or infinite (4.0, 1e2, 1e999) was rewritten
-//   to the object {MARK: "4.0"}, holding its token as written;
+//   to the object {MARK: 4.0}, holding its value;
 // - an array: a JS array; an object: the object JSON.parse made. Only own
 //   keys are looked at, so "__proto__" and "constructor" are plain keys. A key
 //   made of MARKs only is held with one MARK more, so the one key MARK alone
@@ -17,7 +17,8 @@ import { FormatFailure } from '../../helper/general/failures';
 //
 // Two ways to rewrite, both accepting exactly what JSON.parse accepts:
 // - fast, for texts without MARK: a regex finds the tokens that look like
-//   reals and rewrites those that stand where a value stands. A look-alike
+//   reals and marks those that stand where a value stands; the token stays a
+//   number inside its mark, so JSON.parse still checks it. A look-alike
 //   inside a string is rewritten too, but that always breaks the text (the
 //   inserted quote ends the string and MARK outside a string is no JSON), so
 //   JSON.parse fails and the exact way decides;
@@ -74,7 +75,9 @@ function mayHoldMark(text: string): boolean {
   return false;
 }
 
-const REAL_LIKE = /-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)/g;
+// Every real token holds a digit followed by "." and a digit, or by an
+// exponent; a literal in the middle lets the regex engine skip ahead fast.
+const REAL_SEED = /\d\.\d|\d[eE][-+\d]/g;
 const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /** A real token JSON.parse would turn into a number that reads as an integer. */
@@ -83,19 +86,38 @@ function needsMark(token: string): boolean {
   return Number.isInteger(x) || !Number.isFinite(x);
 }
 
+/** The token stays a number inside the mark, so a malformed one still fails JSON.parse. */
 function marked(token: string): string {
-  return `{"${MARK_TEXT}":"${token}"}`;
+  return `{"${MARK_TEXT}":${token}}`;
 }
 
 function rewriteFast(text: string): string {
+  const n = text.length;
   let out = '';
   let copied = 0;
-  REAL_LIKE.lastIndex = 0;
-  for (let m = REAL_LIKE.exec(text); m !== null; m = REAL_LIKE.exec(text)) {
-    const token = m[0];
-    const start = m.index;
-    const end = start + token.length;
-    if (needsMark(token) && standsAsValue(text, start, end) && NUMBER.test(token)) {
+  REAL_SEED.lastIndex = 0;
+  while (REAL_SEED.test(text)) {
+    // The seed's first digit ends the integer part. The token is the whole run
+    // of number characters: a malformed one is marked whole and still fails.
+    const last = REAL_SEED.lastIndex - 3;
+    let start = last;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let digits = last - start + 1;
+    // No exponent, a fraction not starting with 0 and at most 15 digits: a
+    // double keeps 15 significant digits, so the value cannot turn whole.
+    let mayBeWhole = text.charCodeAt(last + 1) !== 46 || text.charCodeAt(last + 2) === 48;
+    let end = last + 2;
+    for (; end < n; end++) {
+      const c = text.charCodeAt(end);
+      if (isDigit(c)) digits++;
+      else if (c === 101 || c === 69 || c === 46) mayBeWhole = true;
+      else if (c !== 43 && c !== 45) break;
+    }
+    REAL_SEED.lastIndex = end;
+    if (!mayBeWhole && digits < 16) continue;
+    if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
+    const token = text.slice(start, end);
+    if (needsMark(token) && standsAsValue(text, start, end)) {
       out += text.slice(copied, start) + marked(token);
       copied = end;
     }
@@ -228,7 +250,7 @@ export function jsonString(v: JsonValue): string | null {
 export function jsonReal(v: JsonValue): number | null {
   if (typeof v === 'number') return Number.isFinite(v) && !Number.isInteger(v) ? v : null;
   if (typeof v !== 'object' || v === null || Array.isArray(v) || !isMarkedReal(v)) return null;
-  return Number((v as Held)[MARK_TEXT]);
+  return (v as Held)[MARK_TEXT] as number;
 }
 
 export function isJsonObject(v: JsonValue): v is JsonObject {
@@ -287,12 +309,36 @@ function jsonText(v: JsonValue): string {
 
 /** Plain JS values: reals become numbers; objects have no prototype. */
 export function toPlainJson(v: JsonValue): unknown {
-  if (typeof v !== 'object' || v === null) return v;
-  if (Array.isArray(v)) return (v as readonly JsonValue[]).map(toPlainJson);
-  const real = jsonReal(v);
-  if (real !== null) return real;
-  const o = v as JsonObject;
-  const out = Object.create(null) as Record<string, unknown>;
-  for (const k of jsonKeys(o)) out[k] = toPlainJson(jsonGet(o, k) as JsonValue);
-  return out;
+  // A work list instead of recursion: an answer may nest deeper than the call
+  // stack goes, and JSON.parse accepted it.
+  const root: unknown[] = [undefined];
+  const work: { src: JsonValue; into: Record<string | number, unknown>; key: string | number }[] = [
+    { src: v, into: root as unknown as Record<number, unknown>, key: 0 },
+  ];
+  for (let task = work.pop(); task !== undefined; task = work.pop()) {
+    const { src } = task;
+    let out: unknown = src;
+    if (typeof src === 'object' && src !== null) {
+      const real = Array.isArray(src) ? null : jsonReal(src);
+      if (real !== null) {
+        out = real;
+      } else if (Array.isArray(src)) {
+        const items = src as readonly JsonValue[];
+        const arr = new Array<unknown>(items.length).fill(undefined);
+        items.forEach((item, i) => work.push({ src: item, into: arr as unknown as Record<number, unknown>, key: i }));
+        out = arr;
+      } else {
+        const o = src as JsonObject;
+        const obj = Object.create(null) as Record<string, unknown>;
+        // Keys are placed now, in order; their values are filled in later.
+        for (const k of jsonKeys(o)) {
+          obj[k] = undefined;
+          work.push({ src: jsonGet(o, k) as JsonValue, into: obj, key: k });
+        }
+        out = obj;
+      }
+    }
+    task.into[task.key] = out;
+  }
+  return root[0];
 }
