@@ -27,18 +27,8 @@ const COLUMNS = [
 const INSERT = `INSERT INTO Notifications (${COLUMNS.join(',')}) VALUES (${COLUMNS.map(() => '?').join(',')}) RETURNING rowid`;
 
 // Written over by the service's copy; isRead and the two ids stay.
-const CONTENT = [
-  'notificationType',
-  'title',
-  'message',
-  'offerID',
-  'isPoint',
-  'isOnline',
-  'offerTypeID',
-  'logo',
-  'brand',
-  'date',
-] as const;
+const KEPT: readonly string[] = ['userID', 'notificationID', 'isRead'];
+const CONTENT = COLUMNS.filter((c) => !KEPT.includes(c));
 const UPDATE_CONTENT = `UPDATE Notifications SET ${CONTENT.map((c) => `${c} = ?`).join(', ')} WHERE notificationID = ? AND userID = ?`;
 
 const SELECT_FOR_USER = 'SELECT DISTINCT * FROM Notifications WHERE userID = ? ORDER BY date DESC';
