@@ -1,11 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { buildSettings } from '../constants/build_settings';
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
+import { base64FromBytes } from './byte_text';
 
 /** The card-data cipher that the service decrypts: AES-256-CBC, PKCS #7, fixed key and vector. */
 export class EncryptingHelper {
@@ -18,6 +13,6 @@ export class EncryptingHelper {
     // AES-256 only: a 16- or 24-byte key would encrypt, but not as the service decrypts.
     if (key.length !== 32) throw new RangeError(`The card key must be 32 bytes, not ${key.length}`);
     const cipher = cbc(key, cardIv);
-    return toBase64(cipher.encrypt(new TextEncoder().encode(text)));
+    return base64FromBytes(cipher.encrypt(new TextEncoder().encode(text)));
   }
 }

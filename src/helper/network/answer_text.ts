@@ -1,16 +1,9 @@
 import type { HttpAnswer } from '../../platform/http/http_transport';
+import { latin1FromBytes } from '../general/byte_text';
 
 // Labels that TextDecoder maps to windows-1252 although they name Latin-1 or
 // ASCII; those get true Latin-1 (byte n is U+00nn) like an unknown charset.
 const CP1252_NAMES = new Set(['windows-1252', 'cp1252', 'x-cp1252']);
-
-function latin1(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  }
-  return out;
-}
 
 function decoderFor(contentType: string | null): TextDecoder | null {
   if (contentType === null) return null;
@@ -33,5 +26,5 @@ function decoderFor(contentType: string | null): TextDecoder | null {
 /** The answer's body as text, decoded by the charset its content type names; Latin-1 otherwise. */
 export function answerText(answer: HttpAnswer): string {
   const decoder = decoderFor(answer.contentType);
-  return decoder === null ? latin1(answer.body) : decoder.decode(answer.body);
+  return decoder === null ? latin1FromBytes(answer.body) : decoder.decode(answer.body);
 }

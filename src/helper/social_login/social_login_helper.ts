@@ -7,17 +7,11 @@ import {
 } from '../../platform/social/social_providers';
 import { SocialLogin } from '../constants/enums';
 import { AppData } from '../general/app_data';
+import { latin1FromBytes } from '../general/byte_text';
 import { SecureStorage } from '../general/secure_storage';
 import { PrefType, SharedPreferenceHelper } from '../general/shared_preference_helper';
 import { PrefKeys, SecureKeys } from '../general/storage_keys';
 import { Network } from '../network/network';
-
-/** Each byte becomes the character with that code. */
-function bytesToText(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return text;
-}
 
 /** Signs a user in with Facebook, Google or Apple, and out of Facebook and Google. */
 export class SocialLoginHelper {
@@ -61,7 +55,7 @@ export class SocialLoginHelper {
       if (provider === SocialLogin.APPLE) {
         const authorization = await this._appleLogIn();
         if (authorization.status !== 'authorized' || !authorization.identityToken) return false;
-        return await this._loginSocial({ provider: 'apple', token: bytesToText(authorization.identityToken) });
+        return await this._loginSocial({ provider: 'apple', token: latin1FromBytes(authorization.identityToken) });
       }
       return false;
     } catch {

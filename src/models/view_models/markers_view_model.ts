@@ -1,3 +1,4 @@
+import { bytesFromBase64 } from '../../helper/general/byte_text';
 import { Utils } from '../../helper/general/utils';
 import { FormatFailure, TypeMismatch } from '../../helper/general/failures';
 import type { Marker } from '../network_models/marker';
@@ -13,10 +14,7 @@ export class MarkerIcon {
   static fromBase64(text: string): MarkerIcon {
     const base64 = text.replaceAll(DATA_URL_PREFIX, '');
     if (!BASE64.test(base64)) throw new FormatFailure('Invalid base64 marker image');
-    const binary = atob(base64);
-    const png = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) png[i] = binary.charCodeAt(i);
-    return new MarkerIcon(png);
+    return new MarkerIcon(bytesFromBase64(base64));
   }
 }
 
