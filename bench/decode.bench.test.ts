@@ -46,5 +46,8 @@ it('decodes a 10,000-offer page against JSON.parse', () => {
     const native = timed(0, () => JSON.parse(text));
     ratios.push(timed(1, decode) / native);
   }
-  console.log(`decode/JSON.parse: ${median(ratios).toFixed(2)}`);
+  const ratio = median(ratios);
+  console.log(`decode/JSON.parse: ${ratio.toFixed(2)}`);
+  // Aimed at 2 or less; past 3 the decoder is too slow to ship.
+  expect(ratio).toBeLessThanOrEqual(3);
 });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -210,6 +211,23 @@ describe('persistence', () => {
     expect(platform.databaseFile.writes).toBe(before + 1);
     const file = await storedFile(platform);
     expect(file.exec('SELECT count(*), sum(isRead) FROM Notifications')[0]?.values).toEqual([[50, 1]]);
+  });
+
+  it('saves pending changes at once when the page is hidden', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await store().getUserNotifications(7);
+    await store().flush();
+    const before = platform.databaseFile.writes;
+    await store().addNotification(row());
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    try {
+      document.dispatchEvent(new Event('visibilitychange'));
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    }
+    await new Promise((resolve) => setImmediate(resolve)); // the save timer never fires here
+    expect(platform.databaseFile.writes).toBe(before + 1);
+    expect((await storedFile(platform)).exec('SELECT count(*) FROM Notifications')[0]?.values).toEqual([[1]]);
   });
 
   it('keeps changes whose save failed and writes them on the next flush', async () => {

@@ -1,4 +1,5 @@
 import type { Database, SqlValue, Statement } from 'sql.js';
+import type { UserNotificationsFields } from '../../models/database_models/user_notifications';
 import { UserNotifications } from '../../models/database_models/user_notifications';
 import { databaseFileStore } from '../../platform/database_file/database_file_store';
 import { sqlEngine } from '../../platform/database_file/sql_engine';
@@ -6,24 +7,25 @@ import { AppException } from '../general/failures';
 
 const FILE_NAME = 'ombrelix.db';
 const VERSION = 1;
-const CREATE_TABLE =
-  'CREATE TABLE Notifications(userID INTEGER,notificationID INTEGER,notificationType INTEGER,title TEXT,message TEXT,offerID INTEGER,isRead INTEGER,isPoint INTEGER,isOnline INTEGER,offerTypeID INTEGER,logo TEXT,brand TEXT,date TEXT)';
-
-const COLUMNS = [
-  'userID',
-  'notificationID',
-  'notificationType',
-  'title',
-  'message',
-  'offerID',
-  'isRead',
-  'isPoint',
-  'isOnline',
-  'offerTypeID',
-  'logo',
-  'brand',
-  'date',
-] as const;
+// The table's columns in order, with their types. The compiler checks them
+// against the row's fields; the CREATE TABLE text and every statement come from here.
+const COLUMN_TYPES = {
+  userID: 'INTEGER',
+  notificationID: 'INTEGER',
+  notificationType: 'INTEGER',
+  title: 'TEXT',
+  message: 'TEXT',
+  offerID: 'INTEGER',
+  isRead: 'INTEGER',
+  isPoint: 'INTEGER',
+  isOnline: 'INTEGER',
+  offerTypeID: 'INTEGER',
+  logo: 'TEXT',
+  brand: 'TEXT',
+  date: 'TEXT',
+} as const satisfies Record<keyof UserNotificationsFields, 'INTEGER' | 'TEXT'>;
+const COLUMNS = Object.keys(COLUMN_TYPES) as (keyof typeof COLUMN_TYPES)[];
+const CREATE_TABLE = `CREATE TABLE Notifications(${COLUMNS.map((c) => `${c} ${COLUMN_TYPES[c]}`).join(',')})`;
 const INSERT = `INSERT INTO Notifications (${COLUMNS.join(',')}) VALUES (${COLUMNS.map(() => '?').join(',')}) RETURNING rowid`;
 
 // Written over by the service's copy; isRead and the two ids stay.
@@ -50,7 +52,6 @@ export class DBProvider {
   private static _database: Promise<Database> | null = null;
 
   private statements = new Map<string, Statement>();
-  private statementsOf: Database | null = null;
   private dirty = false;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private saveChain: Promise<void> = Promise.resolve();
@@ -159,12 +160,8 @@ export class DBProvider {
     DBProvider._database = null;
   }
 
-  /** A prepared statement of `db`, kept for reuse (statements outlive exports). */
+  /** A prepared statement of `db`, kept until closeForTests (statements outlive exports). */
   private statement(db: Database, sql: string): Statement {
-    if (this.statementsOf !== db) {
-      this.statements.clear();
-      this.statementsOf = db;
-    }
     let statement = this.statements.get(sql);
     if (!statement) {
       statement = db.prepare(sql);

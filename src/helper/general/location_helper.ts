@@ -2,8 +2,6 @@ import { geocoder } from '../../platform/geocoding/geocoder';
 import { locationServices, type LocationPermission } from '../../platform/location/location_services';
 import { LatLong } from './lat_long';
 
-export type { LocationPermission };
-
 const PERMISSION_REFUSED = 'Location permission denied. Please grant from settings';
 
 /** The device's location services, position and geocoding. Every call asks the platform afresh. */

@@ -338,7 +338,7 @@ export class Network {
   }
 
   async deleteCreditCard({ cardId }: { cardId: string | number }): Promise<boolean> {
-    return this.send(Boolean, RequestType.delete, ConfigData.deleteCreditCard(cardId));
+    return this._performWebRequest(Boolean, RequestType.delete, ConfigData.deleteCreditCard(cardId));
   }
 
   async getBanks(): Promise<GetBanks> {
@@ -409,10 +409,6 @@ export class Network {
 
   private app<R extends AnyResult>(type: R, url: string, body: BodyMap): Promise<Decoded<R>> {
     return this._performWebRequest(type, RequestType.App, url, { body });
-  }
-
-  private send<R extends AnyResult>(type: R, kind: RequestType, url: string): Promise<Decoded<R>> {
-    return this._performWebRequest(type, kind, url);
   }
 }
 

@@ -215,7 +215,7 @@ const rows: Row[] = [
 describe('endpoint catalogue', () => {
   it('covers every operation of the client', () => {
     const operations = Object.getOwnPropertyNames(Network.prototype).filter(
-      (k) => !['constructor', '_performWebRequest', 'deliver', 'get', 'post', 'app', 'send', 'appData', 'client',
+      (k) => !['constructor', '_performWebRequest', 'deliver', 'get', 'post', 'app', 'appData', 'client',
         'connectionCheck'].includes(k),
     );
     const covered = new Set(rows.map(([name]) => name.split(' ')[0]));

@@ -11,7 +11,7 @@ class _LoyaltyResponse {
   networkId: string | null = null;
   referralCode: string | null = null;
 
-  static fromJson(json: JsonObject): _LoyaltyResponse {
+  static fromJson(this: void, json: JsonObject): _LoyaltyResponse {
     const r = new _LoyaltyResponse();
     r.userId = readText(json, 'userId');
     r.email = readText(json, 'email');
@@ -30,12 +30,12 @@ export class GetAuthenticationDetails {
   tokenDetails: TokenDetails | null = null;
   code: string | null = null;
 
-  static fromJson(json: JsonObject): GetAuthenticationDetails {
+  static fromJson(this: void, json: JsonObject): GetAuthenticationDetails {
     const r = new GetAuthenticationDetails();
     r.sessionKey = readText(json, 'sessionKey');
     r.isEmailVerified = readBool(json, 'isEmailVerified');
-    r.loyaltyResponse = readRecord(json, 'loyaltyResponse', (o) => _LoyaltyResponse.fromJson(o));
-    r.tokenDetails = readRecord(json, 'tokenDetails', (o) => TokenDetails.set(o));
+    r.loyaltyResponse = readRecord(json, 'loyaltyResponse', _LoyaltyResponse.fromJson);
+    r.tokenDetails = readRecord(json, 'tokenDetails', TokenDetails.set);
     r.code = readText(json, 'code');
     return r;
   }

@@ -3,8 +3,6 @@ import type { JsonObject } from './json_reader';
 import { readBool, readDateTime, readInt, readList, readText } from './json_fields';
 import { Location } from './location';
 
-const readLocation = (json: JsonObject): Location => Location.set(json);
-
 /** One coupon. */
 export class Promotion {
   id: string | null = null;
@@ -28,7 +26,7 @@ export class Promotion {
     r.logo = readText(json, 'logo');
     r.businessName = readText(json, 'businessName');
     r.termsAndConditions = readText(json, 'termsAndConditions');
-    r.locations = readList(json, 'locations', readLocation);
+    r.locations = readList(json, 'locations', Location.set);
     r.isOnceOff = readBool(json, 'isOnceOff');
     r.claimedDate = readDateTime(json, 'claimedDate');
     r.expiryDate = readDateTime(json, 'expiryDate');

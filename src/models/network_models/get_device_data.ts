@@ -6,7 +6,7 @@ export class GetDeviceData {
   deviceId: number | null = null;
   token: string | null = null;
 
-  static fromJson(json: JsonObject): GetDeviceData {
+  static fromJson(this: void, json: JsonObject): GetDeviceData {
     const r = new GetDeviceData();
     r.deviceId = readInt(json, 'deviceId');
     r.token = readText(json, 'token');

@@ -6,7 +6,7 @@ export class Prediction {
   description = '';
   placeId = '';
 
-  static fromJson(json: JsonObject): Prediction {
+  static fromJson(this: void, json: JsonObject): Prediction {
     const r = new Prediction();
     r.description = readText(json, 'description') ?? '';
     r.placeId = readText(json, 'place_id') ?? '';
@@ -18,9 +18,9 @@ export class Prediction {
 export class GetGoogleMapAddress {
   predictions: Prediction[] | null = null;
 
-  static fromJson(json: JsonObject): GetGoogleMapAddress {
+  static fromJson(this: void, json: JsonObject): GetGoogleMapAddress {
     const r = new GetGoogleMapAddress();
-    r.predictions = readList(json, 'predictions', (o) => Prediction.fromJson(o));
+    r.predictions = readList(json, 'predictions', Prediction.fromJson);
     return r;
   }
 }

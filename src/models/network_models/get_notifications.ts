@@ -4,9 +4,9 @@ import { Record as NotificationRecord } from './notification_record';
 
 /** The news answer: the paged envelope over notification records. */
 export class GetNotifications extends PageEnvelope<NotificationRecord> {
-  static fromJson(json: JsonObject): GetNotifications {
+  static fromJson(this: void, json: JsonObject): GetNotifications {
     const r = new GetNotifications();
-    readPageEnvelope(r, json, (o) => NotificationRecord.fromJson(o));
+    readPageEnvelope(r, json, NotificationRecord.fromJson);
     return r;
   }
 }

@@ -5,7 +5,7 @@ import { TokenDetails } from './token_details';
 export class GetToken {
   tokenDetails: TokenDetails | null = null;
 
-  static fromJson(json: JsonObject): GetToken {
+  static fromJson(this: void, json: JsonObject): GetToken {
     const r = new GetToken();
     r.tokenDetails = TokenDetails.set(json);
     return r;

@@ -6,9 +6,9 @@ import { TokenDetails } from './token_details';
 export class GetTokenFromSessionKey {
   tokenDetails: TokenDetails | null = null;
 
-  static fromJson(json: JsonObject): GetTokenFromSessionKey {
+  static fromJson(this: void, json: JsonObject): GetTokenFromSessionKey {
     const r = new GetTokenFromSessionKey();
-    r.tokenDetails = readRecord(json, 'token', (o) => TokenDetails.set(o));
+    r.tokenDetails = readRecord(json, 'token', TokenDetails.set);
     return r;
   }
 }

@@ -51,12 +51,12 @@ type RecordReader = (json: JsonObject) => unknown;
 
 // Every response record type and its reader, looked up by the class itself.
 const table = new Map<RecordClass, RecordReader>([
-  [GetToken, (j) => GetToken.fromJson(j)],
-  [GetAuthenticationDetails, (j) => GetAuthenticationDetails.fromJson(j)],
-  [GetGoogleMapAddress, (j) => GetGoogleMapAddress.fromJson(j)],
-  [GetDeviceData, (j) => GetDeviceData.fromJson(j)],
-  [GetNotifications, (j) => GetNotifications.fromJson(j)],
-  [GetTokenFromSessionKey, (j) => GetTokenFromSessionKey.fromJson(j)],
+  [GetToken, GetToken.fromJson],
+  [GetAuthenticationDetails, GetAuthenticationDetails.fromJson],
+  [GetGoogleMapAddress, GetGoogleMapAddress.fromJson],
+  [GetDeviceData, GetDeviceData.fromJson],
+  [GetNotifications, GetNotifications.fromJson],
+  [GetTokenFromSessionKey, GetTokenFromSessionKey.fromJson],
   [GetOnlineOffers, GetOnlineOffers.fromJson],
   [GetOnlineOfferDetails, GetOnlineOfferDetails.fromJson],
   [GetInStoreOfferDetails, GetInStoreOfferDetails.fromJson],

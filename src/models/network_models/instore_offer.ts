@@ -12,8 +12,6 @@ import {
 import { Location } from './location';
 import { UserRating } from './user_rating';
 
-const readLocation = (json: JsonObject): Location => Location.set(json);
-
 class _HotOffer {
   id: string | null = null;
   name: string | null = null;
@@ -105,7 +103,7 @@ export class Offer {
     r.website = readText(json, 'website');
     r.phone = readText(json, 'phone');
     r.searchTag = readText(json, 'searchTag');
-    r.locations = readList(json, 'locations', readLocation);
+    r.locations = readList(json, 'locations', Location.set);
     r.advertiserAboutUs = readText(json, 'advertiserAboutUs');
     r.startDate = readText(json, 'startDate');
     r.endDate = readText(json, 'endDate');

@@ -212,7 +212,7 @@ function closingQuote(text: string, open: number): number {
 type Held = Readonly<Record<string, unknown>>;
 
 /** True for a held real written as {MARK: token}. */
-export function isMarkedReal(o: object): boolean {
+function isMarkedReal(o: object): boolean {
   return Object.hasOwn(o, MARK_TEXT);
 }
 
@@ -273,7 +273,7 @@ export function jsonKeys(o: JsonObject): string[] {
 }
 
 /** A real's text form: always with a fraction part or an exponent (4 -> "4.0"). */
-export function realText(x: number): string {
+function realText(x: number): string {
   const s = String(x);
   return /[.en]/.test(s) ? s : `${s}.0`;
 }

@@ -23,7 +23,7 @@ export class Location {
     Object.freeze(this);
   }
 
-  static set(json: JsonObject): Location {
+  static set(this: void, json: JsonObject): Location {
     return new Location(json);
   }
 }

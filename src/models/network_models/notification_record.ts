@@ -18,7 +18,7 @@ export class Record {
   isOnline: boolean | null = null;
   created: DateTime | null = null;
 
-  static fromJson(json: JsonObject): Record {
+  static fromJson(this: void, json: JsonObject): Record {
     const r = new Record();
     r.notificationId = readInt(json, 'notificationId');
     r.userId = readInt(json, 'userId');

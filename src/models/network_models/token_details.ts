@@ -8,7 +8,7 @@ export class TokenDetails {
   expiration: string | null = null;
   refreshToken: string | null = null;
 
-  static set(json: JsonObject): TokenDetails {
+  static set(this: void, json: JsonObject): TokenDetails {
     const r = new TokenDetails();
     r.token = readText(json, 'token');
     r.expiration = readText(json, 'expiration');

@@ -1,15 +1,12 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetBuildSettings, setBuildSettings } from '../../helper/constants/build_settings';
+import { LocalHttpServer } from '../../helper/network/local_http_server';
 import { BrowserGeocoder } from './browser_geocoder';
 import { NothingFound } from './geocoder';
 
 const KEY = 'AIzaTestKey_0123456789-abcdefghijklmnop';
 
-let server: Server;
-let urls: string[];
-let answer: { status: number; body: unknown };
+let server: LocalHttpServer;
 const geocoder = new BrowserGeocoder();
 
 function result(lat: number, lng: number, route?: string) {
@@ -23,27 +20,30 @@ function result(lat: number, lng: number, route?: string) {
   };
 }
 
+function answer(body: unknown, status = 200): void {
+  server.fallback = { status, body: JSON.stringify(body) };
+}
+
+function askedUrl(i = 0): URL {
+  return new URL(server.requests[i]?.url ?? '', 'http://x');
+}
+
 beforeEach(async () => {
-  urls = [];
-  answer = { status: 200, body: { results: [], status: 'ZERO_RESULTS' } };
-  server = createServer((req, res) => {
-    urls.push(req.url ?? '');
-    res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setBuildSettings({ mapsBaseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, mapsApiKey: KEY });
+  server = await LocalHttpServer.start();
+  answer({ results: [], status: 'ZERO_RESULTS' });
+  setBuildSettings({ mapsBaseUrl: server.origin, mapsApiKey: KEY });
 });
 
 afterEach(async () => {
   resetBuildSettings();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 describe('BrowserGeocoder', () => {
   it('takes the first match of a place text', async () => {
-    answer.body = { results: [result(-33.87, 151.21), result(-37.81, 144.96)], status: 'OK' };
+    answer({ results: [result(-33.87, 151.21), result(-37.81, 144.96)], status: 'OK' });
     await expect(geocoder.forward('George St & Market St, Sydney')).resolves.toEqual({ latitude: -33.87, longitude: 151.21 });
-    const url = new URL(urls[0] ?? '', 'http://x');
+    const url = askedUrl();
     expect(url.pathname).toBe('/maps/api/geocode/json');
     expect([...url.searchParams]).toEqual([
       ['address', 'George St & Market St, Sydney'],
@@ -52,19 +52,19 @@ describe('BrowserGeocoder', () => {
   });
 
   it('gives the street of the first placemark at a point, "" when it has none', async () => {
-    answer.body = { results: [result(-33.87, 151.21, 'George Street'), result(0, 0, 'Other Street')], status: 'OK' };
+    answer({ results: [result(-33.87, 151.21, 'George Street'), result(0, 0, 'Other Street')], status: 'OK' });
     await expect(geocoder.reverse(-33.87, 151.21)).resolves.toEqual({ thoroughfare: 'George Street' });
-    expect(new URL(urls[0] ?? '', 'http://x').searchParams.get('latlng')).toBe('-33.87,151.21');
-    answer.body = { results: [result(-33.87, 151.21)], status: 'OK' };
+    expect(askedUrl().searchParams.get('latlng')).toBe('-33.87,151.21');
+    answer({ results: [result(-33.87, 151.21)], status: 'OK' });
     await expect(geocoder.reverse(-33.87, 151.21)).resolves.toEqual({ thoroughfare: '' });
   });
 
   it('fails when nothing is found or the service refuses', async () => {
     await expect(geocoder.forward('Atlantis')).rejects.toBeInstanceOf(NothingFound);
     await expect(geocoder.reverse(0, 0)).rejects.toBeInstanceOf(NothingFound);
-    answer.body = { status: 'REQUEST_DENIED' };
+    answer({ status: 'REQUEST_DENIED' });
     await expect(geocoder.forward('Sydney')).rejects.toBeInstanceOf(NothingFound);
-    answer = { status: 500, body: {} };
+    answer({}, 500);
     await expect(geocoder.forward('Sydney')).rejects.toThrow('status 500');
   });
 });

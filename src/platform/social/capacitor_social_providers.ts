@@ -51,12 +51,13 @@ export function optionsFromSettings(settings: BuildSettings = buildSettings()): 
 export class CapacitorSocialProviders implements SocialProviders {
   private ready: Promise<Client> | null = null;
 
-  constructor(private readonly options: InitializeOptions = optionsFromSettings()) {}
+  /** Without `options`, the build settings decide, read on first use rather than at start-up. */
+  constructor(private readonly options?: InitializeOptions) {}
 
   private client(): Promise<Client> {
     this.ready ??= (async () => {
       const { SocialLogin } = await import('@capgo/capacitor-social-login');
-      await SocialLogin.initialize(this.options);
+      await SocialLogin.initialize(this.options ?? optionsFromSettings());
       return SocialLogin;
     })().catch((e: unknown) => {
       this.ready = null;
