@@ -1,11 +1,23 @@
 // Failure kinds of our own, so callers can tell them apart without relying
 // on the engine's error classes.
 
-/** A failure the user may see; its text form is "Exception: " + message. */
+/**
+ * A failure the user may see; its text form is "Exception: " + message.
+ * `status` is the HTTP status of the service answer it came from, or null
+ * when there was no answer (no connection, timeout, a local failure).
+ */
 export class AppException extends Error {
-  constructor(message: string) {
+  readonly status: number | null;
+
+  constructor(message: string, status: number | null = null) {
     super(message);
     this.name = 'Exception';
+    this.status = status;
+  }
+
+  /** True when the service answered and refused (as opposed to no answer at all). */
+  get fromAnswer(): boolean {
+    return this.status !== null;
   }
 }
 

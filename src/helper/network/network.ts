@@ -459,7 +459,7 @@ function readAnswer<R extends AnyResult>(type: R, answer: HttpAnswer): Decoded<R
   if (status === 204) return InitializeData.fromJson(type, true) as Decoded<R>;
   const text = answerText(answer);
   if (ERROR_LIST_STATUSES.has(status)) throw serviceError(status, text);
-  throw new AppException(`Error ${status} ${text}`);
+  throw new AppException(`Error ${status} ${text}`, status);
 }
 
 /** The service's first "errors" entry; a plain status text when the answer carries none. */
@@ -468,11 +468,13 @@ function serviceError(status: number, text: string): AppException {
   try {
     value = readJson(text);
   } catch (error) {
-    if (error instanceof FormatFailure) return new AppException(`Error ${status} ${text}`);
+    if (error instanceof FormatFailure) return new AppException(`Error ${status} ${text}`, status);
     throw error;
   }
   if (!isJsonObject(value)) throw new TypeMismatch('error answer is not a JSON object');
   const errors = jsonGet(value, 'errors');
   const first = errors !== undefined && isJsonArray(errors) ? errors[0] : undefined;
-  return first === undefined ? new AppException(`Error ${status} ${text}`) : new AppException(jsonTextForm(first));
+  return first === undefined
+    ? new AppException(`Error ${status} ${text}`, status)
+    : new AppException(jsonTextForm(first), status);
 }
