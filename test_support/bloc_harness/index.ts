@@ -6,3 +6,5 @@ export { logEvents, EventLog, CLOSED, settle } from './event_log';
 export type { LoggedEvent, LoggedError } from './event_log';
 export { freshBlocWorld } from './bloc_world';
 export type { BlocWorld } from './bloc_world';
+export { decoded } from './records';
+export { recordStoreWrites } from './store_writes';

@@ -170,10 +170,12 @@ export class Network {
   }: {
     address: string;
     email: string;
-    lat: number;
-    long: number;
+    /** Null when the city was never found: it goes out as the text "null". */
+    lat: number | null;
+    long: number | null;
     password: string;
-    referralCode?: string;
+    /** Null goes out as a JSON null (the referral field was never used). */
+    referralCode?: string | null;
   }): Promise<GetAuthenticationDetails> {
     return this.app(GetAuthenticationDetails, ConfigData.registerUser(), {
       email,
