@@ -195,6 +195,7 @@ describe('LinkedCardBloc', () => {
       const log = logEvents({ isLoading: bloc.isLoading, navigation: bloc.getNavigation });
       const first = bloc.addCreditCard();
       await bloc.addCreditCard();
+      expect(log.entries).toEqual([['isLoading', true]]);
       answer.resolve(new GetEnrolCreditCard());
       await first;
       expect(world.network.argsOf('postCreditCard')).toHaveLength(1);
