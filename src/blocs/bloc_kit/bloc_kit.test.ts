@@ -101,6 +101,7 @@ describe('validated inputs and the enable stream', () => {
     ['an error before every input was given', 3, [[0, 'a'], [1, '']], [{ error: 'field 1 is required' }]],
     ['three inputs, all given', 3, [[2, 'c'], [0, 'a'], [1, 'b']], [true]],
     ['a value the input does not accept is not given', 3, [[0, 'a'], [1, 'b'], [2, 'none']], []],
+    ['a value the input does not accept takes back what it gave', 3, [[2, 'c'], [0, 'a'], [1, 'b'], [2, 'none'], [0, 'x'], [2, 'c']], [true, true]],
   ] as const)('%s', (_, count, writes, expected) => {
     const { subjects, inputs } = form();
     const sources = subjects.slice(0, count).map((s, i) => ({ stream: s.stream, accepts: (v: string) => i !== 2 || v !== 'none' }));

@@ -4,7 +4,10 @@ import { errorEvent, valueEvent } from './stream_event';
 
 export interface EnableInput<T = unknown> {
   readonly stream: Observable<StreamEvent<T>>;
-  /** Whether a value counts as given (a provider of none, for instance, does not). */
+  /**
+   * Whether a value counts as given (a provider of none, for instance, does
+   * not). A value that does not count takes back what the input gave before.
+   */
   readonly accepts?: (value: T) => boolean;
 }
 
@@ -26,8 +29,8 @@ export function enableStream<const Ts extends readonly unknown[]>(
             listener.next(errorEvent(event.message));
             return;
           }
-          if (input.accepts !== undefined && !input.accepts(event.value)) return;
-          given[i] = true;
+          given[i] = input.accepts === undefined || input.accepts(event.value);
+          if (!given[i]) return;
           if (given.every(Boolean)) listener.next(valueEvent(true));
         },
       }),

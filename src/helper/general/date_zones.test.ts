@@ -4,7 +4,13 @@ import { fileURLToPath } from 'node:url';
 // The zone of a process is fixed when it starts, so the date tests run again
 // in child processes whose clocks are far ahead of and far behind UTC.
 const ZONES = ['Australia/Sydney', 'America/Los_Angeles'];
-const FILES = ['src/helper/general/utils.test.ts', 'src/helper/general/date_format.test.ts', 'src/blocs/questionnaire_bloc.test.ts'];
+const FILES = [
+  'src/helper/general/utils.test.ts',
+  'src/helper/general/date_format.test.ts',
+  'src/blocs/questionnaire_bloc.test.ts',
+  'src/blocs/coupons_bloc.test.ts',
+  'src/blocs/transaction_bloc.test.ts',
+];
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 const vitest = fileURLToPath(new URL('../../../node_modules/vitest/vitest.mjs', import.meta.url));
 
