@@ -42,12 +42,13 @@ describe('PayoutBloc', () => {
   const textFirst = (text: string) => [['amount', { error: text }], ['button', false]];
   const buttonFirst = (text: string) => [['button', false], ['amount', { error: text }]];
 
-  it.each([
-    ['50', [['amount', '50'], ['button', true]]],
-    ['50.00', [['amount', '50.00'], ['button', true]]],
-    ['12.5', [['amount', '12.5'], ['button', true]]],
-    ['+5', [['amount', '+5'], ['button', true]]],
-    ['0.001', [['amount', '0.001'], ['button', true]]],
+  const accepted = (text: string) => [['amount', text], ['button', true]];
+  it.each<[string | null, unknown[]]>([
+    ['50', accepted('50')],
+    ['50.00', accepted('50.00')],
+    ['12.5', accepted('12.5')],
+    ['+5', accepted('+5')],
+    ['0.001', accepted('0.001')],
     ['50.01', buttonFirst(INSUFFICIENT)],
     ['9'.repeat(400), buttonFirst(INSUFFICIENT)],
     ['0', buttonFirst(ZERO)],
@@ -56,7 +57,7 @@ describe('PayoutBloc', () => {
     ['-5', buttonFirst(ZERO)],
     ['', textFirst(EMPTY)],
     [null, textFirst(EMPTY)],
-    ...['1.2.3', '12abc', ' 5', '5 ', '0x10', 'Infinity', 'NaN', '1e2', '.5', '5.', '1,5', '--5', '+'].map((t) => [t, textFirst(INVALID)] as const),
+    ...['1.2.3', '12abc', ' 5', '5 ', '0x10', 'Infinity', 'NaN', '1e2', '.5', '5.', '1,5', '--5', '+'].map((t): [string, unknown[]] => [t, textFirst(INVALID)]),
   ])('available 50: %j', async (text, expected) => {
     await loaded();
     const log = logEvents({ amount: bloc.getCustomAmount, button: bloc.getPayoutButtonVisibility });
