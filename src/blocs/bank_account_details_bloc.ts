@@ -23,10 +23,10 @@ function withoutBlanks(text: string): string {
   return text.replace(/ /g, '');
 }
 
-export type FieldCheck = { readonly text: string } | { readonly error: string };
+type FieldCheck = { readonly text: string } | { readonly error: string };
 
 /** The text when it will do, else what is wrong with it. Too long is refused like too short: nothing is ever cut. */
-export function checkBankField(field: NumberField, text: string | null | undefined): FieldCheck {
+function checkBankField(field: NumberField, text: string | null | undefined): FieldCheck {
   if (text === null || text === undefined || text === '') return { error: REQUIRED };
   return withoutBlanks(text).length === field.length ? { text } : { error: field.invalid };
 }

@@ -21,9 +21,9 @@ const REFUSED = 'Error! Try again later!';
  * refusal of the text's form shows before the button goes off; one of the
  * amount itself after it.
  */
-export type AmountCheck = { readonly amount: number } | { readonly refusal: string; readonly textFirst: boolean };
+type AmountCheck = { readonly amount: number } | { readonly refusal: string; readonly textFirst: boolean };
 
-export function checkAmount(text: string | null | undefined, available: number | null): AmountCheck {
+function checkAmount(text: string | null | undefined, available: number | null): AmountCheck {
   if (text === null || text === undefined || text === '') return { refusal: "Transfer amount can't be empty.", textFirst: true };
   if (!AMOUNT_FORM.test(text) || available === null) return { refusal: 'Invalid amount.', textFirst: true };
   const amount = Number(text);

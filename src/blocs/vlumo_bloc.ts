@@ -31,7 +31,7 @@ const PROMPT_KEYS = new Map<VlumoPopUpStatus, string>([
 ]);
 
 /** What the user dismissed or did already, as the preferences remember it. */
-export interface PromptFlags {
+interface PromptFlags {
   readonly isUserCheckedPayout: boolean;
   readonly isUserSkipOrAddedCreditCard: boolean;
   readonly isUserSkipOrAddedBankAccount: boolean;
@@ -42,7 +42,7 @@ export interface PromptFlags {
  * count is not 0, so it offers no card prompt; the threshold is needed only
  * once the payout prompt is considered.
  */
-export function promptFor(profile: GetMyVlumoData, flags: PromptFlags): VlumoPopUpStatus | null {
+function promptFor(profile: GetMyVlumoData, flags: PromptFlags): VlumoPopUpStatus | null {
   if (profile.linkedCards === 0 && !flags.isUserSkipOrAddedCreditCard) return VlumoPopUpStatus.ADD_CARD;
   if (profile.accountDetails === null && !flags.isUserSkipOrAddedBankAccount) return VlumoPopUpStatus.ADD_ACCOUNT;
   if (flags.isUserCheckedPayout) return null;
