@@ -3,7 +3,7 @@ import { ScreenStates } from '../helper/constants/enums';
 import { LocationHelper } from '../helper/general/location_helper';
 import { Network } from '../helper/network/network';
 import { SocialLoginHelper } from '../helper/social_login/social_login_helper';
-import { completeTokenSet, emailProblem, FIELD_REQUIRED, saveUserTokenSet, socialFailureText } from './account_rules';
+import { completeTokenSet, emailInput, passwordInput, saveUserTokenSet, socialSignIn } from './account_rules';
 import { BaseBloc, closeAll } from './base_bloc';
 import { BroadcastSubject, ReplayingSubject } from './bloc_kit/bloc_subjects';
 import { enableStream } from './bloc_kit/enable_stream';
@@ -33,12 +33,7 @@ export class JoinInBloc extends BaseBloc {
 
   readonly getNavigation = new BroadcastSubject<ScreenStates>();
   readonly getUserEmail = new ReplayingSubject<string>();
-  private readonly _emailInput = new InputController<string | null>((text) => {
-    const problem = emailProblem(text);
-    if (problem !== null) return this.getUserEmail.addError(problem);
-    this._email = text;
-    this.getUserEmail.add(text!);
-  });
+  private readonly _emailInput = emailInput(this.getUserEmail, (email) => (this._email = email));
   readonly getUserCity = new ReplayingSubject<string>();
   private readonly _cityInput = new InputController<string | null>((text) => {
     if (text === null || text === '') return this.getUserCity.addError(INVALID_CITY);
@@ -52,11 +47,7 @@ export class JoinInBloc extends BaseBloc {
     this._referralCode = text ?? '';
   });
   readonly getUserPassword = new ReplayingSubject<string>();
-  private readonly _passwordInput = new InputController<string | null>((text) => {
-    if (text === null || text === '') return this.getUserPassword.addError(FIELD_REQUIRED);
-    this._password = text;
-    this.getUserPassword.add(text);
-  });
+  private readonly _passwordInput = passwordInput(this.getUserPassword, (password) => (this._password = password));
   readonly isLoading = new BroadcastSubject<boolean>();
   readonly getError = new BroadcastSubject<string>();
 
@@ -123,9 +114,7 @@ export class JoinInBloc extends BaseBloc {
   }
 
   async socialLoginInit(provider: SocialLogin): Promise<void> {
-    const signedIn = await withLoading(this.isLoading, () => this.socialLoginHelper.initiateSignIn(provider).catch(() => false));
-    if (signedIn) this.getNavigation.add(ScreenStates.REFERRAL_CODE);
-    else this.getError.add(socialFailureText(provider));
+    await socialSignIn(this.socialLoginHelper, provider, this);
   }
 
   dispose(): void {
