@@ -3,13 +3,11 @@ import { vi } from 'vitest';
 import { AppException } from '../helper/general/failures';
 import { GetInStoreOffers } from '../models/network_models/get_instore_offers';
 import { GetMarkers } from '../models/network_models/get_markers';
-import { InitializeData } from '../models/network_models/initialize_data';
 import { Offer } from '../models/network_models/instore_offer';
-import { readJson } from '../models/network_models/json_reader';
 import type { LocationMarkers } from '../models/view_models/markers_view_model';
 import { MarkerIcon } from '../models/view_models/markers_view_model';
 import type { BlocWorld } from '../../test_support/bloc_harness';
-import { CLOSED, freshBlocWorld, logEvents, settle } from '../../test_support/bloc_harness';
+import { CLOSED, decoded, freshBlocWorld, logEvents, settle } from '../../test_support/bloc_harness';
 import type { StreamEvent } from './bloc_kit/stream_event';
 import { InStoreBloc } from './instore_bloc';
 
@@ -36,7 +34,7 @@ function marker(offerId: number, json: object) {
 }
 
 function markersAnswer(json: object): GetMarkers {
-  return InitializeData.fromJson(GetMarkers, readJson(JSON.stringify(json)));
+  return decoded(GetMarkers, json);
 }
 
 // Two markers: three locations of offer 1, one of offer 2.
