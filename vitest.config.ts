@@ -7,7 +7,7 @@ export default mergeConfig(
     test: {
       globals: true,
       environment: 'node',
-      include: ['src/**/*.test.{ts,tsx}', 'test_support/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'test_support/**/*.test.ts', 'stand_in/**/*.test.ts'],
       setupFiles: ['./src/test_setup.ts'],
       restoreMocks: true,
       // CI counts results from the JSON report.

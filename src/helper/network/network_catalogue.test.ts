@@ -237,7 +237,8 @@ describe('endpoint catalogue', () => {
     for (const [name, e] of table) {
       if (e.body !== undefined) expect(e.verb, name).toBe('POST');
       if (e.token === 'app') expect(e.verb, name).toBe('POST');
-      expect(e.token === 'none', name).toBe(ConfigData[e.config as keyof typeof ConfigData]('x', 'y').startsWith(`${server.origin}/maps/`));
+      const build = ConfigData[e.config as keyof typeof ConfigData] as (...p: unknown[]) => string;
+      expect(e.token === 'none', name).toBe(build('x', 'y', 'z', 'w').startsWith(`${server.origin}/maps/`));
     }
   });
 
