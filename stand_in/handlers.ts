@@ -772,7 +772,7 @@ export const handlers: { readonly [K in OperationName]: Route } = {
 
 // ---- the maps vendor ----
 
-function vendorKey(c: Call): Json | undefined {
+function vendorKey(c: Call): { status: string; error_message: string } | undefined {
   if (c.query.get('key') !== c.options.mapsApiKey) {
     return { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' };
   }
@@ -782,7 +782,7 @@ function vendorKey(c: Call): Json | undefined {
 export const vendorHandlers: { readonly [methodAndPath: string]: Route } = {
   'GET /maps/api/place/autocomplete/json': route('open', (c) => {
     const denied = vendorKey(c);
-    if (denied !== undefined) return { ...(denied as object), predictions: [] };
+    if (denied !== undefined) return { ...denied, predictions: [] };
     const input = (c.query.get('input') ?? '').trim().toLowerCase();
     const predictions = input === '' ? [] : c.state.catalogue.gazetteer
       .filter((p) => p.address.toLowerCase().includes(input))
@@ -792,7 +792,7 @@ export const vendorHandlers: { readonly [methodAndPath: string]: Route } = {
   }),
   'GET /maps/api/geocode/json': route('open', (c) => {
     const denied = vendorKey(c);
-    if (denied !== undefined) return { ...(denied as object), results: [] };
+    if (denied !== undefined) return { ...denied, results: [] };
     const { gazetteer } = c.state.catalogue;
     const address = c.query.get('address');
     const latlng = c.query.get('latlng');

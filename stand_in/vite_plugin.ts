@@ -1,6 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { nodeHandler } from './node_adapter';
-import { StandIn } from './service';
+import { runnerImport } from 'vite';
+import { nodeHandler } from './node_adapter.ts';
+import type * as Service from './service';
 
 type Env = Record<string, string | undefined>;
 
@@ -8,9 +10,15 @@ function hex(text: string): Uint8Array {
   return Uint8Array.from(text.match(/../g) ?? [], (h) => parseInt(h, 16));
 }
 
-function standInFrom(env: Env, log?: (line: string) => void): StandIn {
+// Loaded through Vite's own module runner, not the config bundler: the stand-in
+// routes by the app's endpoint table, whose imports the config bundler warns about.
+async function standInFrom(env: Env, log?: (line: string) => void): Promise<Service.StandIn> {
+  const { module } = await runnerImport<typeof Service>(fileURLToPath(new URL('./service.ts', import.meta.url)), {
+    configFile: false,
+    logLevel: 'error',
+  });
   const seconds = Number(env.STAND_IN_TOKEN_LIFETIME_SECONDS ?? process.env.STAND_IN_TOKEN_LIFETIME_SECONDS);
-  return new StandIn({
+  return new module.StandIn({
     clientId: env.VITE_CLIENT_ID ?? '',
     clientSecret: env.VITE_CLIENT_SECRET ?? '',
     mapsApiKey: env.VITE_MAPS_API_KEY ?? '',
@@ -28,12 +36,14 @@ function standInFrom(env: Env, log?: (line: string) => void): StandIn {
 export function standInPlugin(): Plugin {
   return {
     name: 'ombrelix-stand-in',
-    configureServer(server) {
+    async configureServer(server) {
       const logger = server.config.logger;
-      server.middlewares.use(nodeHandler(standInFrom(server.config.env as Env, (line) => logger.info(`[stand-in] ${line}`))));
+      // Development only: the verification codes a real service would e-mail.
+      const standIn = await standInFrom(server.config.env as Env, (line) => logger.info(`[stand-in] ${line}`));
+      server.middlewares.use(nodeHandler(standIn));
     },
-    configurePreviewServer(server) {
-      server.middlewares.use(nodeHandler(standInFrom(server.config.env as Env)));
+    async configurePreviewServer(server) {
+      server.middlewares.use(nodeHandler(await standInFrom(server.config.env as Env)));
     },
   };
 }
