@@ -19,7 +19,8 @@ export interface Call {
   readonly body: unknown;
   /** The signed-in account (routes with `user`), or the account behind a user token on `any` routes. */
   readonly account: Account | null;
-  readonly origin: string;
+  /** The request's path, for the page links of paged answers. */
+  readonly path: string;
   log(line: string): void;
 }
 

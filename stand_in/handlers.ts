@@ -226,7 +226,7 @@ function paged(c: Call, items: readonly Json[], pageSize: number): Json {
   const link = (n: number): string => {
     const q = new URLSearchParams(c.query);
     q.set('pageNumber', String(n));
-    return `${c.origin}?${q.toString()}`;
+    return `${c.path}?${q.toString()}`;
   };
   return {
     pageNumber: page,
@@ -326,7 +326,7 @@ const inStoreOffers = route('any', (c) => {
   const at = here(c);
   const within = queryNumber(c, 'distance') ?? 200;
   const list = c.state.catalogue.inStore
-    .filter((o) => matches(c, { ...o, title: o.title }) && (at === null || nearest(o, at) <= within))
+    .filter((o) => matches(c, o) && (at === null || nearest(o, at) <= within))
     .sort((x, y) => nearest(x, at) - nearest(y, at))
     .map((o) => inStoreJson(c, o, at));
   return paged(c, list, 10);

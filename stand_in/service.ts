@@ -105,16 +105,16 @@ export class StandIn {
     return /^\/(v1\/|maps\/api\/)/.test(url);
   }
 
-  handle(req: StandInRequest, origin = ''): StandInAnswer {
+  handle(req: StandInRequest): StandInAnswer {
     try {
-      return this.dispatch(req, origin);
+      return this.dispatch(req);
     } catch (error) {
       if (error instanceof Refusal) return refusal(error.status, error.message);
       throw error;
     }
   }
 
-  private dispatch(req: StandInRequest, origin: string): StandInAnswer {
+  private dispatch(req: StandInRequest): StandInAnswer {
     const url = new URL(req.url, 'http://stand-in');
     // The raw path: the service's "//Device" keeps its doubled slash.
     const path = req.url.split('?')[0] ?? '';
@@ -138,7 +138,7 @@ export class StandIn {
       params,
       body,
       account,
-      origin,
+      path,
       log: (line) => this.options.log?.(line),
     };
     const value = compiled.route.handle(call);

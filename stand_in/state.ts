@@ -1,5 +1,6 @@
 // What the stand-in remembers, per server process; `reset` brings back the
 // freshly seeded state.
+import { randomInt } from 'node:crypto';
 import { Random } from './random';
 import type { Catalogue } from './sample_data';
 import { SEED, buildCatalogue } from './sample_data';
@@ -128,16 +129,16 @@ export class StandInState {
     return this.nextId++;
   }
 
-  /** A random text of letters and digits. */
+  /** A random text of letters and digits (tokens, session keys). */
   secret(length: number): string {
     const chars = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
     let s = '';
-    for (let i = 0; i < length; i++) s += chars[Math.floor(Math.random() * chars.length)];
+    for (let i = 0; i < length; i++) s += chars[randomInt(chars.length)];
     return s;
   }
 
   code(): string {
-    return String(Math.floor(Math.random() * 10000)).padStart(4, '0');
+    return String(randomInt(10000)).padStart(4, '0');
   }
 
   findByEmail(email: string): Account | undefined {
