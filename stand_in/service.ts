@@ -149,7 +149,12 @@ export class StandIn {
     for (const c of this.routes) {
       if (c.method !== method) continue;
       const m = c.pattern.exec(path);
-      if (m) return [c, m.slice(1).map((s) => decodeURIComponent(s))];
+      if (!m) continue;
+      try {
+        return [c, m.slice(1).map((s) => decodeURIComponent(s))];
+      } catch {
+        throw new Refusal(400, 'The path is not valid.');
+      }
     }
     return null;
   }

@@ -284,13 +284,14 @@ describe('sessions and state', () => {
     expect((await net.verifyEmailCode({ code: code! })).isVerified).toBe(true);
   });
 
-  it('keeps what was written until reset', async () => {
+  it('keeps what was written until reset over HTTP', async () => {
     await net.postCreditCard({ bankID: 2, card: EncryptingHelper.encrypt('40004000400012340930'), isDefault: true });
     await net.setFavourites({ offerId: 1003 });
     const cards = (await net.getCreditCards()).cards!;
     expect(cards.map((c) => [c.cardMasked, c.isDefault])).toEqual([['XXXX XXXX XXXX 4242', false], ['XXXX XXXX XXXX 1234', true]]);
     expect((await net.getOnlineOfferDetails(1003)).offer?.isFavourite).toBe(true);
-    running.standIn.reset();
+    // Browser tests reset the stand-in of the dev and preview servers the same way.
+    expect((await fetch(`${running.origin}/stand-in/reset`, { method: 'POST' })).status).toBe(204);
     expect(running.standIn.state.accounts.size).toBe(1);
     expect(demo().cards).toHaveLength(1);
     expect(demo().favourites.size).toBe(0);
