@@ -377,9 +377,15 @@ export const handlers: { readonly [K in OperationName]: Route } = {
     if (!EMAIL.test(email)) throw new Refusal(422, 'The e-mail address is not valid.');
     const password = text(c, 'password');
     if (password.length < 6) throw new Refusal(422, 'The password must have at least 6 characters.');
-    const latitude = Number(text(c, 'latitude'));
-    const longitude = Number(text(c, 'longitude'));
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Refusal(422, 'The location is not valid.');
+    // The app sends the text "null" for a city it never found.
+    const position = (key: string): number => {
+      const raw = text(c, key);
+      const n = raw === 'null' ? 0 : Number(raw);
+      if (!Number.isFinite(n)) throw new Refusal(422, 'The location is not valid.');
+      return n;
+    };
+    const latitude = position('latitude');
+    const longitude = position('longitude');
     if (c.state.findByEmail(email)) throw new Refusal(400, 'An account with this e-mail address already exists.');
     const code = text(c, 'referralCode', { optional: true });
     const by = code === '' ? null : referrer(c, code, null);

@@ -119,6 +119,8 @@ const rows: Row[] = [
     (a: GetAuthenticationDetails) => expect(a.loyaltyResponse?.userId).toBe(String(demo().id))],
   ['registerUser', (n) => n.registerUser({ address: 'Melbourne VIC', email: 'new@ombrelix.test', lat: -37.8, long: 144.9,
     password: 'secret-1' }), GetAuthenticationDetails, (a: GetAuthenticationDetails) => expect(a.isEmailVerified).toBe(false)],
+  ['registerUser with no position and no referral field', (n) => n.registerUser({ address: 'Somewhere', email: 'far@ombrelix.test',
+    lat: null, long: null, password: 'secret-1', referralCode: null }), GetAuthenticationDetails],
   ['socialLogin', (n) => n.socialLogin({ provider: 'google', token: 'id-token-1' }), GetAuthenticationDetails],
   ['forgetPassword', (n) => n.forgetPassword({ email: DEMO_EMAIL }), ForgetPassword],
   ['verifyEmailCode', (n) => n.verifyEmailCode({ code: demo().verificationCode }), VerifyEmailCode,
@@ -198,7 +200,7 @@ const rows: Row[] = [
 
 describe('every operation of the client against the stand-in', () => {
   it('has a row for every operation', () => {
-    expect(Object.keys(endpoints).filter((op) => !rows.some(([name]) => name === op))).toEqual([]);
+    expect(Object.keys(endpoints).filter((op) => !rows.some(([name]) => name.split(' ')[0] === op))).toEqual([]);
   });
 
   it.each(rows)('%s', async (_, call, result, check) => {
