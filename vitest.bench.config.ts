@@ -7,6 +7,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'node',
+      // Node has no page origin for the example's "/"; tests point the client at their own servers.
+      env: { VITE_API_BASE_URL: 'http://127.0.0.1:8080', VITE_MAPS_BASE_URL: 'http://127.0.0.1:8081' },
       include: ['bench/**/*.bench.test.ts'],
       setupFiles: ['./src/test_setup.ts'],
       disableConsoleIntercept: true,

@@ -7,7 +7,9 @@ export default mergeConfig(
     test: {
       globals: true,
       environment: 'node',
-      include: ['src/**/*.test.{ts,tsx}', 'test_support/**/*.test.ts'],
+      // Node has no page origin for the example's "/"; tests point the client at their own servers.
+      env: { VITE_API_BASE_URL: 'http://127.0.0.1:8080', VITE_MAPS_BASE_URL: 'http://127.0.0.1:8081' },
+      include: ['src/**/*.test.{ts,tsx}', 'test_support/**/*.test.ts', 'stand_in/**/*.test.ts'],
       setupFiles: ['./src/test_setup.ts'],
       restoreMocks: true,
       // CI counts results from the JSON report.

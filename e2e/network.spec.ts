@@ -4,13 +4,14 @@ import type * as SecureStorageModule from '../src/helper/general/secure_storage'
 import { watchConsole } from './console_guard';
 import { DEV_URL } from './servers';
 
-// The dev build's service address (.env.example); the test answers for the service.
-const API = 'http://127.0.0.1:8080';
+// The dev build's service address (.env.example: the page's own origin); the
+// test answers for the service before the stand-in can.
+const API = DEV_URL;
 
 test('the API client talks to the service from the browser', async ({ page }) => {
   const problems = watchConsole(page);
   const seen: { method: string; url: string; auth: string | null; body: string | null }[] = [];
-  await page.route(`${API}/**`, async (route) => {
+  await page.route(`${API}/v1/**`, async (route) => {
     const req = route.request();
     const cors = {
       'Access-Control-Allow-Origin': '*',

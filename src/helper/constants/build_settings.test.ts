@@ -1,5 +1,8 @@
 import { readFileSync } from 'node:fs';
+import { afterEach, vi } from 'vitest';
 import { BuildSettingError, parseBuildSettings } from './build_settings';
+
+const PAGE = 'http://127.0.0.1:5173';
 
 function exampleEnv(): Record<string, string> {
   const env: Record<string, string> = {};
@@ -11,9 +14,14 @@ function exampleEnv(): Record<string, string> {
 }
 
 describe('build settings', () => {
+  // The documented values point at the page's own origin.
+  beforeEach(() => vi.stubGlobal('location', { origin: PAGE }));
+  afterEach(() => vi.unstubAllGlobals());
+
   it('accepts the documented development values', () => {
     const s = parseBuildSettings(exampleEnv());
-    expect(s.apiBaseUrl).toBe('http://127.0.0.1:8080');
+    expect(s.apiBaseUrl).toBe(PAGE);
+    expect(s.mapsBaseUrl).toBe(PAGE);
     expect(s.cardIv).toHaveLength(16);
     expect(s.mapsApiKey).toHaveLength(39);
   });
@@ -38,5 +46,17 @@ describe('build settings', () => {
     expect(error).toBeInstanceOf(BuildSettingError);
     expect((error as Error).message).toContain(name);
     if (value.length > 3) expect((error as Error).message).not.toContain(value);
+  });
+
+  it.each([
+    ['a real service address', 'https://api.example.test', 'https://api.example.test'],
+    ['"/" as the page origin', '/', PAGE],
+  ])('reads %s', (_, value, expected) => {
+    expect(parseBuildSettings({ ...exampleEnv(), VITE_API_BASE_URL: value }).apiBaseUrl).toBe(expected);
+  });
+
+  it('refuses "/" where there is no page', () => {
+    vi.unstubAllGlobals();
+    expect(() => parseBuildSettings(exampleEnv())).toThrow(/VITE_API_BASE_URL is "\/", but there is no page origin/);
   });
 });

@@ -55,11 +55,21 @@ function hexBytes(env: Env, name: string, length: number): Uint8Array {
 }
 
 const ORIGIN = /^https?:\/\/[^/?#\s]+$/;
+const ORIGIN_RULE = 'must be a scheme and host without a trailing slash, or "/" for the page\'s own origin';
+
+/** A scheme and host; "/" stands for the origin the page was loaded from. */
+function origin(env: Env, name: string): string {
+  const v = text(env, name);
+  if (v !== '/') return checked(env, name, ORIGIN, ORIGIN_RULE);
+  const page = typeof location === 'undefined' ? undefined : location.origin;
+  if (page === undefined || !ORIGIN.test(page)) throw new BuildSettingError(name, 'is "/", but there is no page origin');
+  return page;
+}
 
 export function parseBuildSettings(env: Env): BuildSettings {
   return Object.freeze({
-    apiBaseUrl: checked(env, 'VITE_API_BASE_URL', ORIGIN, 'must be a scheme and host without a trailing slash'),
-    mapsBaseUrl: checked(env, 'VITE_MAPS_BASE_URL', ORIGIN, 'must be a scheme and host without a trailing slash'),
+    apiBaseUrl: origin(env, 'VITE_API_BASE_URL'),
+    mapsBaseUrl: origin(env, 'VITE_MAPS_BASE_URL'),
     mapsApiKey: checked(env, 'VITE_MAPS_API_KEY', /^[A-Za-z0-9_-]{39}$/, 'must be 39 letters, digits, "-" or "_"'),
     clientId: checked(
       env,

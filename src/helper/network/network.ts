@@ -2,58 +2,20 @@ import { TypeMismatch, AppException, FormatFailure } from '../general/failures';
 import { AppData } from '../general/app_data';
 import { SecureStorage } from '../general/secure_storage';
 import { SecureKeys } from '../general/storage_keys';
-import { buildSettings } from '../constants/build_settings';
 import type { HttpAnswer, HttpTransport } from '../../platform/http/http_transport';
 import { httpTransport, TransportFailure } from '../../platform/http/http_transport';
 import type { ResultType } from '../../models/network_models/initialize_data';
 import { InitializeData } from '../../models/network_models/initialize_data';
 import type { JsonValue } from '../../models/network_models/json_reader';
 import { isJsonArray, isJsonObject, jsonGet, jsonTextForm, readJson } from '../../models/network_models/json_reader';
-import { GetAuthenticationDetails } from '../../models/network_models/get_authentication_details';
-import { GetBankAccountDetails } from '../../models/network_models/get_bank_account_details';
-import { GetBanks } from '../../models/network_models/get_banks';
-import { GetBannersOffers } from '../../models/network_models/get_banner_offers';
-import { GetCategories } from '../../models/network_models/get_categories';
-import { GetCoupons } from '../../models/network_models/get_coupons';
-import { GetCreditCards } from '../../models/network_models/get_credit_cards';
-import { GetDeviceData } from '../../models/network_models/get_device_data';
-import { GetEnrolCreditCard } from '../../models/network_models/get_enrol_credit_card';
-import { GetFavourite } from '../../models/network_models/get_favourites';
-import { GetFeaturedOnlineOffers } from '../../models/network_models/get_featured_online_offers';
-import { GetGoogleMapAddress } from '../../models/network_models/get_google_map_address';
-import { GetHelpDetails } from '../../models/network_models/get_help_details';
-import { GetInStoreOfferDetails } from '../../models/network_models/get_instore_offer_details';
-import { GetInStoreOffers } from '../../models/network_models/get_instore_offers';
-import { GetMarkers } from '../../models/network_models/get_markers';
-import { GetMyVlumoData } from '../../models/network_models/get_my_vlumo_data';
-import { GetNotifications } from '../../models/network_models/get_notifications';
-import { GetOnBoardingSurveyDetails } from '../../models/network_models/get_onboarding_survey_details';
-import { GetOnlineOfferDetails } from '../../models/network_models/get_online_offer_details';
-import { GetOnlineOffers } from '../../models/network_models/get_online_offers';
-import { GetPayoutDetails } from '../../models/network_models/get_payout_details';
-import { GetPointsHistory } from '../../models/network_models/get_points_history';
-import { GetResendVerificationCode } from '../../models/network_models/get_resend_verification';
-import { GetReviewSurvey } from '../../models/network_models/get_review_survey';
-import { GetToken } from '../../models/network_models/get_token';
-import { GetTokenFromSessionKey } from '../../models/network_models/get_token_from_session_key';
-import { GetTransactions } from '../../models/network_models/get_transactions';
-import { GetUserRatings } from '../../models/network_models/get_user_ratings';
-import { GetVenuePointOfferDetails } from '../../models/network_models/get_venue_point_offer_details';
-import { ForgetPassword } from '../../models/network_models/forget_password';
-import { PayoutVlumoMoney } from '../../models/network_models/payout_vlumo_money';
-import type { SendDeviceData } from '../../models/network_models/send_device_data';
-import { SendUserDetails } from '../../models/network_models/send_user_details';
-import { VerifyEmailCode } from '../../models/network_models/verify_email_code';
 import { withWholeNumbersAsReals } from '../../models/network_models/json_fields';
 import { answerText } from './answer_text';
-import { ConfigData } from './config_data';
+import type { AnyEndpoint, BodyMap, Endpoint, Endpoints, OperationName, Verb } from './endpoints';
+import { endpointUrl, endpoints } from './endpoints';
 import { ConnectionCheck } from './connection_check';
 import { RequestType } from './request_type';
 
-/** A JSON value that a request body may hold. */
-export type BodyValue = string | number | boolean | null | readonly BodyValue[] | { readonly [key: string]: BodyValue };
-/** A request body: keys are sent in insertion order. */
-export type BodyMap = { readonly [key: string]: BodyValue };
+export type { BodyMap, BodyValue } from './endpoints';
 /** What a request typed with `R` resolves to: Boolean gives boolean, String string, a record class its instance. */
 export type Decoded<R> = R extends BooleanConstructor
   ? boolean
@@ -77,7 +39,11 @@ interface Outgoing {
   body?: string;
 }
 
-/** The one client of the service's REST API (and of the maps vendor's place suggestions). */
+/**
+ * The one client of the service's REST API (and of the maps vendor's place
+ * suggestions). Its operations are the rows of the endpoint table.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Network {
   private static _instance: Network | undefined;
 
@@ -140,285 +106,36 @@ export class Network {
     }
   }
 
-  // ---- the endpoint catalogue ----
-  // Async, so a URL that cannot be built rejects like every other failure.
-
-  async getToken(): Promise<GetToken> {
-    const s = buildSettings();
-    return this.post(GetToken, ConfigData.getToken(), { ClientId: s.clientId, ClientSecret: s.clientSecret });
-  }
-
-  async refreshToken({ refreshToken }: { refreshToken: string }): Promise<GetToken> {
-    return this.post(GetToken, ConfigData.getRefreshToken(), { refreshToken });
-  }
-
-  async getTokenFromSessionKey({ sessionKey }: { sessionKey: string }): Promise<GetTokenFromSessionKey> {
-    return this.get(GetTokenFromSessionKey, ConfigData.getTokenFromSessionKey(sessionKey));
-  }
-
-  async loginUser({ email, password }: { email: string; password: string }): Promise<GetAuthenticationDetails> {
-    return this.app(GetAuthenticationDetails, ConfigData.loginUser(), { email, password });
-  }
-
-  async registerUser({
-    address,
-    email,
-    lat,
-    long,
-    password,
-    referralCode = '',
-  }: {
-    address: string;
-    email: string;
-    /** Null when the city was never found: it goes out as the text "null". */
-    lat: number | null;
-    long: number | null;
-    password: string;
-    /** Null goes out as a JSON null (the referral field was never used). */
-    referralCode?: string | null;
-  }): Promise<GetAuthenticationDetails> {
-    return this.app(GetAuthenticationDetails, ConfigData.registerUser(), {
-      email,
-      address,
-      latitude: String(lat),
-      longitude: String(long),
-      password,
-      referralCode,
-    });
-  }
-
-  async socialLogin({ provider, token }: { provider: string; token: string }): Promise<GetAuthenticationDetails> {
-    return this.app(GetAuthenticationDetails, ConfigData.postExternalLogin(), { provider, token });
-  }
-
-  async forgetPassword({ email }: { email: string }): Promise<ForgetPassword> {
-    return this.app(ForgetPassword, ConfigData.forgetPassword(), { email });
-  }
-
-  async verifyEmailCode({ code }: { code: string }): Promise<VerifyEmailCode> {
-    return this.post(VerifyEmailCode, ConfigData.verifyEmailCode(), { code });
-  }
-
-  async resendVerification(): Promise<GetResendVerificationCode> {
-    return this.get(GetResendVerificationCode, ConfigData.resendVerification());
-  }
-
-  async changePassword({ newPassword, oldPassword }: { newPassword: string; oldPassword: string }): Promise<boolean> {
-    return this.post(Boolean, ConfigData.changePassword(), { oldPassword, newPassword });
-  }
-
-  async getOnBoardingSurveyDetail(): Promise<GetOnBoardingSurveyDetails> {
-    return this.get(GetOnBoardingSurveyDetails, ConfigData.postSurveyDetails());
-  }
-
-  async postSurveyDetails({
-    commitments,
-    dob,
-    gender,
-    interests,
-    name,
-  }: {
-    commitments: readonly string[];
-    dob: string;
-    gender: string;
-    interests: readonly string[];
-    name: string;
-  }): Promise<SendUserDetails> {
-    return this.post(SendUserDetails, ConfigData.postSurveyDetails(), {
-      firstName: name,
-      gender,
-      dateOfBirth: dob,
-      interests,
-      commitments,
-    });
-  }
-
-  async postUserReferralCode({ referralCode }: { referralCode: string }): Promise<SendUserDetails> {
-    return this.post(SendUserDetails, ConfigData.postReferralCode(), { CodeReferred: referralCode });
-  }
-
-  /** `body` holds one setting ("nickName", "address" or "pushNotificationOn") and goes out unchanged. */
-  async postSettingData({ body }: { body: BodyMap }): Promise<SendUserDetails> {
-    return this.post(SendUserDetails, ConfigData.postSettingData(), body);
-  }
-
-  async getMyVlumoData(): Promise<GetMyVlumoData> {
-    return this.get(GetMyVlumoData, ConfigData.getMyVlumoData());
-  }
-
-  async getBannerOffers(): Promise<GetBannersOffers> {
-    return this.get(GetBannersOffers, ConfigData.getBannerOffers());
-  }
-
-  async getCategories(): Promise<GetCategories> {
-    return this.get(GetCategories, ConfigData.getCategories());
-  }
-
-  async getFeaturedOnlineOffers(): Promise<GetFeaturedOnlineOffers> {
-    return this.get(GetFeaturedOnlineOffers, ConfigData.getFeaturedOnlineOffers());
-  }
-
-  async getOnlineOffers({ page = 1 }: { page?: number } = {}): Promise<GetOnlineOffers> {
-    return this.get(GetOnlineOffers, ConfigData.getOnlineOffers(page));
-  }
-
-  /** `query` is a prepared query text (its values already encoded by the caller). */
-  async getOnlineOffersSearchResults({ page = 1, query }: { page?: number; query: string }): Promise<GetOnlineOffers> {
-    return this.get(GetOnlineOffers, ConfigData.getOnlineOffersSearchResults(page, query));
-  }
-
-  async getOnlineOfferDetails(id: string | number): Promise<GetOnlineOfferDetails> {
-    return this.get(GetOnlineOfferDetails, ConfigData.getOnlineOfferDetails(id));
-  }
-
-  /** `distance` is accepted for the callers' sake; the service is always asked for 200. */
-  async getInStoreOffers({ lat, long, page = 1 }: InStoreQuery): Promise<GetInStoreOffers> {
-    return this.get(GetInStoreOffers, ConfigData.getInStoreOffers(page, lat, long));
-  }
-
-  /** As `getInStoreOffers`, narrowed by a prepared query text. */
-  async getInStoreOffersSearchResult({ lat, long, page = 1, query }: InStoreQuery & { query: string }): Promise<GetInStoreOffers> {
-    return this.get(GetInStoreOffers, ConfigData.getInStoreOffersSearchResults(page, lat, long, query));
-  }
-
-  async getInStoreOfferDetails(id: string | number): Promise<GetInStoreOfferDetails> {
-    return this.get(GetInStoreOfferDetails, ConfigData.getInStoreOfferDetails(id));
-  }
-
-  /** `distance` is accepted for the callers' sake; the map always asks for 100. */
-  async getMapMarkers({ lat, lng }: { distance?: number; lat: number | null; lng: number | null }): Promise<GetMarkers> {
-    return this.get(GetMarkers, ConfigData.getMapMarkers(lat, lng));
-  }
-
-  async getUserRatings({ offerId, page = 1 }: { offerId: string | number; page?: number }): Promise<GetUserRatings> {
-    return this.get(GetUserRatings, ConfigData.getUserRatings(offerId, page));
-  }
-
-  async getReviewSurvey(): Promise<GetReviewSurvey> {
-    return this.get(GetReviewSurvey, ConfigData.getReviewSurvey());
-  }
-
-  /** A skip sends only the skip flag. */
-  async postReview({
-    comment,
-    itemID,
-    rating,
-    skip,
-  }: {
-    comment?: string | null;
-    itemID: string | number;
-    rating?: number | null;
-    skip: boolean;
-  }): Promise<boolean> {
-    const body: BodyMap = skip ? { skip: true } : { rating: rating ?? null, comment: comment ?? null, skip: false };
-    return this.post(Boolean, ConfigData.postReview(itemID), body);
-  }
-
-  async getFavourites(): Promise<GetFavourite> {
-    return this.get(GetFavourite, ConfigData.getFavourites());
-  }
-
-  async setFavourites({ offerId }: { offerId: string | number }): Promise<boolean> {
-    return this.post(Boolean, ConfigData.setFavourite(offerId));
-  }
-
-  async getHelpDetails(): Promise<GetHelpDetails> {
-    return this.get(GetHelpDetails, ConfigData.getHelpDetails());
-  }
-
-  async postContactUs({ message }: { message: string }): Promise<SendUserDetails> {
-    return this.post(SendUserDetails, ConfigData.postContactUs(), { message });
-  }
-
-  async getCreditCards(): Promise<GetCreditCards> {
-    return this.get(GetCreditCards, ConfigData.getCreditCards());
-  }
-
-  /** `card` is the encrypted card text; `bankID` is the chosen bank's id. */
-  async postCreditCard({ bankID, card, isDefault }: { bankID: number; card: string; isDefault: boolean }): Promise<GetEnrolCreditCard> {
-    return this.post(GetEnrolCreditCard, ConfigData.postCreditCard(), { data: card, bankCode: bankID, isDefault });
-  }
-
-  async deleteCreditCard({ cardId }: { cardId: string | number }): Promise<boolean> {
-    return this._performWebRequest(Boolean, RequestType.delete, ConfigData.deleteCreditCard(cardId));
-  }
-
-  async getBanks(): Promise<GetBanks> {
-    return this.get(GetBanks, ConfigData.getBanks());
-  }
-
-  async getBankAccountDetails(): Promise<GetBankAccountDetails> {
-    return this.get(GetBankAccountDetails, ConfigData.getBankAccountDetails());
-  }
-
-  async postBankAccountDetails({ accountNumber, bsbNumber }: { accountNumber: string; bsbNumber: string }): Promise<GetBankAccountDetails> {
-    return this.post(GetBankAccountDetails, ConfigData.postBankAccountDetails(), { bsb: bsbNumber, account: accountNumber });
-  }
-
-  async getTransactions(): Promise<GetTransactions> {
-    return this.get(GetTransactions, ConfigData.getTransactions());
-  }
-
-  async getPayoutDetails(): Promise<GetPayoutDetails> {
-    return this.get(GetPayoutDetails, ConfigData.getPayoutDetails());
-  }
-
-  async payoutVlumoMoney({ amount }: { amount: number }): Promise<PayoutVlumoMoney> {
-    return this.post(PayoutVlumoMoney, ConfigData.payoutVlumoMoney(), { amount });
-  }
-
-  async getPointsHistory(): Promise<GetPointsHistory> {
-    return this.get(GetPointsHistory, ConfigData.getPointsHistory());
-  }
-
-  async getVenuePointOfferDetails(id: string | number): Promise<GetVenuePointOfferDetails> {
-    return this.get(GetVenuePointOfferDetails, ConfigData.getVenuePointOfferDetails(id));
-  }
-
-  async convertToCoupon({ rewardId }: { rewardId: string }): Promise<boolean> {
-    return this.post(Boolean, ConfigData.convertToCoupon(), { rewardId });
-  }
-
-  async getCouponsDetails(): Promise<GetCoupons> {
-    return this.get(GetCoupons, ConfigData.getCoupons());
-  }
-
-  async redeemCoupon({ voucherId }: { voucherId: string }): Promise<boolean> {
-    return this.post(Boolean, ConfigData.redeemCoupon(), { VoucherId: voucherId });
-  }
-
-  async getNotifications(): Promise<GetNotifications> {
-    return this.get(GetNotifications, ConfigData.getNotifications());
-  }
-
-  async sendDeviceData(data: SendDeviceData): Promise<GetDeviceData> {
-    return this.post(GetDeviceData, ConfigData.postDeviceData(), data.toJson());
-  }
-
-  /** Place suggestions; no token of ours ever goes to the maps vendor. */
-  async getAddressFromPlacesAPI(input: string, token: string): Promise<GetGoogleMapAddress> {
-    const url = ConfigData.getAddressFromPlacesAPI(input, token);
-    return this.deliver(GetGoogleMapAddress, url, outgoing(RequestType.get, null));
-  }
-
-  private get<R extends AnyResult>(type: R, url: string): Promise<Decoded<R>> {
-    return this._performWebRequest(type, RequestType.get, url);
-  }
-
-  private post<R extends AnyResult>(type: R, url: string, body?: BodyMap): Promise<Decoded<R>> {
-    return this._performWebRequest(type, RequestType.post, url, { body });
-  }
-
-  private app<R extends AnyResult>(type: R, url: string, body: BodyMap): Promise<Decoded<R>> {
-    return this._performWebRequest(type, RequestType.App, url, { body });
+  /** Sends one row of the endpoint table with the operation's own arguments. */
+  private async call(e: AnyEndpoint, args: unknown[]): Promise<unknown> {
+    const url = endpointUrl(e, ...((e.at?.(...args) ?? []) as unknown[]));
+    if (e.token === 'none') return this.deliver(e.result, url, outgoing(RequestType.get, null));
+    const kind = e.token === 'app' ? RequestType.App : KINDS[e.verb];
+    return this._performWebRequest(e.result, kind, url, { body: e.body?.(...args) });
   }
 }
 
-interface InStoreQuery {
-  distance?: number;
-  lat: number | null;
-  long: number | null;
-  page?: number;
+type OperationArgs<E> = E extends Endpoint<infer A, infer _P, infer _R, infer _C> ? A : never;
+type Operations = {
+  [K in OperationName]: (...args: OperationArgs<Endpoints[K]>) => Promise<Decoded<Endpoints[K]['result']>>;
+};
+// The operations of the endpoint table, each under its own name.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface Network extends Operations {}
+
+const KINDS: Readonly<Record<Verb, RequestType>> = {
+  GET: RequestType.get,
+  POST: RequestType.post,
+  DELETE: RequestType.delete,
+};
+
+for (const [name, e] of Object.entries(endpoints as Record<string, AnyEndpoint>)) {
+  // Async, so a URL that cannot be built rejects like every other failure.
+  const operation = async function (this: Network, ...args: unknown[]): Promise<unknown> {
+    return (this as unknown as { call: (e: AnyEndpoint, a: unknown[]) => Promise<unknown> }).call(e, args);
+  };
+  Object.defineProperty(operation, 'name', { value: name });
+  Object.defineProperty(Network.prototype, name, { value: operation, writable: true, configurable: true });
 }
 
 const VERBS: Readonly<Record<RequestType, string>> = {

@@ -41,6 +41,9 @@ import { SendUserDetails } from '../../models/network_models/send_user_details';
 import { VerifyEmailCode } from '../../models/network_models/verify_email_code';
 import { LocalHttpServer } from './local_http_server';
 import { Network } from './network';
+import { ConfigData } from './config_data';
+import type { AnyEndpoint } from './endpoints';
+import { endpoints } from './endpoints';
 
 const CLIENT_ID = '0A1B2C3D-4E5F-6071-8293-A4B5C6D7E8F9';
 const CLIENT_SECRET = 'k3y5ecr3t0000000000000z';
@@ -213,14 +216,30 @@ const rows: Row[] = [
 ];
 
 describe('endpoint catalogue', () => {
-  it('covers every operation of the client', () => {
-    const operations = Object.getOwnPropertyNames(Network.prototype).filter(
-      (k) => !['constructor', '_performWebRequest', 'deliver', 'get', 'post', 'app', 'appData', 'client',
-        'connectionCheck'].includes(k),
-    );
+  const table = Object.entries(endpoints as Record<string, AnyEndpoint>);
+
+  it('has a behaviour row for every operation of the table, and each is a method of the client', () => {
     const covered = new Set(rows.map(([name]) => name.split(' ')[0]));
-    expect(operations.filter((op) => !covered.has(op))).toEqual([]);
-    expect(operations).toHaveLength(49);
+    expect(table.map(([name]) => name).filter((op) => !covered.has(op))).toEqual([]);
+    for (const [name] of table) expect(typeof (net as unknown as Record<string, unknown>)[name], name).toBe('function');
+  });
+
+  it('has a URL builder per row; rows sharing a builder build the same URL', () => {
+    const byConfig = new Map<string, AnyEndpoint[]>();
+    for (const [, e] of table) byConfig.set(e.config, [...(byConfig.get(e.config) ?? []), e]);
+    expect(Object.keys(ConfigData).sort()).toEqual([...byConfig.keys()].sort());
+    for (const [name, shared] of byConfig) {
+      if (shared.length > 1) expect(new Set(shared.map((e) => e.url.toString())).size, name).toBe(1);
+    }
+  });
+
+  it('sends a body only with POST, and no token only to the maps vendor', () => {
+    for (const [name, e] of table) {
+      if (e.body !== undefined) expect(e.verb, name).toBe('POST');
+      if (e.token === 'app') expect(e.verb, name).toBe('POST');
+      const build = ConfigData[e.config as keyof typeof ConfigData] as (...p: unknown[]) => string;
+      expect(e.token === 'none', name).toBe(build('x', 'y', 'z', 'w').startsWith(`${server.origin}/maps/`));
+    }
   });
 
   it.each(rows)('%s', async (_, call, verb, pathAndQuery, body, sender, result) => {

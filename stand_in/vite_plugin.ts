@@ -1,0 +1,49 @@
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+import { runnerImport } from 'vite';
+import { nodeHandler } from './node_adapter.ts';
+import type * as Service from './service';
+
+type Env = Record<string, string | undefined>;
+
+function hex(text: string): Uint8Array {
+  return Uint8Array.from(text.match(/../g) ?? [], (h) => parseInt(h, 16));
+}
+
+// Loaded through Vite's own module runner, not the config bundler: the stand-in
+// routes by the app's endpoint table, whose imports the config bundler warns about.
+async function standInFrom(env: Env, log?: (line: string) => void): Promise<Service.StandIn> {
+  const { module } = await runnerImport<typeof Service>(fileURLToPath(new URL('./service.ts', import.meta.url)), {
+    configFile: false,
+    logLevel: 'error',
+  });
+  const seconds = Number(env.STAND_IN_TOKEN_LIFETIME_SECONDS ?? process.env.STAND_IN_TOKEN_LIFETIME_SECONDS);
+  return new module.StandIn({
+    clientId: env.VITE_CLIENT_ID ?? '',
+    clientSecret: env.VITE_CLIENT_SECRET ?? '',
+    mapsApiKey: env.VITE_MAPS_API_KEY ?? '',
+    cardKey: env.VITE_CARD_KEY ?? '',
+    cardIv: hex(env.VITE_CARD_IV ?? ''),
+    ...(Number.isFinite(seconds) && seconds > 0 ? { tokenLifetimeMs: seconds * 1000 } : {}),
+    ...(log ? { log } : {}),
+  });
+}
+
+/**
+ * Mounts the service's stand-in on the dev and preview servers, so the app and
+ * the stand-in share one origin. It adds nothing to the built app.
+ */
+export function standInPlugin(): Plugin {
+  return {
+    name: 'ombrelix-stand-in',
+    async configureServer(server) {
+      const logger = server.config.logger;
+      // Development only: the verification codes a real service would e-mail.
+      const standIn = await standInFrom(server.config.env as Env, (line) => logger.info(`[stand-in] ${line}`));
+      server.middlewares.use(nodeHandler(standIn));
+    },
+    async configurePreviewServer(server) {
+      server.middlewares.use(nodeHandler(await standInFrom(server.config.env as Env)));
+    },
+  };
+}
