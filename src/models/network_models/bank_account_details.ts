@@ -1,16 +1,9 @@
-import type { JsonObject } from './json_reader';
-import { readInt, readText } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
-export class BankAccountDetails {
-  id: number | null = null;
-  bsb: string | null = null;
-  account: string | null = null;
-
-  static set(this: void, json: JsonObject): BankAccountDetails {
-    const r = new BankAccountDetails();
-    r.id = readInt(json, 'id');
-    r.bsb = readText(json, 'bsb');
-    r.account = readText(json, 'account');
-    return r;
-  }
+export class BankAccountDetails extends record({
+  id: field.int,
+  bsb: field.text,
+  account: field.text,
+}) {
+  static readonly set = readerOf(this);
 }

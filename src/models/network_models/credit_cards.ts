@@ -1,26 +1,17 @@
-import type { DateTime } from '../../helper/general/date_time';
-import type { JsonObject } from './json_reader';
-import { readBool, readDateTime, readInt, readText } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
-export class CreditCard {
-  id: number | null = null;
-  description: string | null = null;
-  cardMasked: string | null = null;
-  issuer: string | null = null;
-  isDefault: boolean | null = null;
-  expiry: DateTime | null = null;
-  provider: string | null = null;
-
+export class CreditCard extends record(
+  {
+    id: field.int,
+    description: field.text,
+    cardMasked: field.text,
+    issuer: field.text,
+    isDefault: field.bool,
+    expiry: field.date,
+    provider: field.text,
+  },
   // "provider" is read before "expiry": a bad provider wins over a bad expiry date.
-  static set(this: void, json: JsonObject): CreditCard {
-    const r = new CreditCard();
-    r.id = readInt(json, 'id');
-    r.description = readText(json, 'description');
-    r.cardMasked = readText(json, 'cardMasked');
-    r.issuer = readText(json, 'issuer');
-    r.isDefault = readBool(json, 'isDefault');
-    r.provider = readText(json, 'provider');
-    r.expiry = readDateTime(json, 'expiry');
-    return r;
-  }
+  { readOrder: ['id', 'description', 'cardMasked', 'issuer', 'isDefault', 'provider', 'expiry'] },
+) {
+  static readonly set = readerOf(this);
 }

@@ -1,16 +1,9 @@
-import type { JsonObject } from './json_reader';
-import { readBool, readInt, readText } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
-export class ForgetPassword {
-  isEmailConfirmed: boolean | null = null;
-  code: string | null = null;
-  userId: number | null = null;
-
-  static fromJson(this: void, json: JsonObject): ForgetPassword {
-    const r = new ForgetPassword();
-    r.isEmailConfirmed = readBool(json, 'isEmailConfirmed');
-    r.code = readText(json, 'code');
-    r.userId = readInt(json, 'userId');
-    return r;
-  }
+export class ForgetPassword extends record({
+  isEmailConfirmed: field.bool,
+  code: field.text,
+  userId: field.int,
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,13 +1,9 @@
-import type { JsonObject } from './json_reader';
+import { field, readerOf, record } from './record_table';
 import { BankAccountDetails } from './bank_account_details';
 
-export class GetBankAccountDetails {
-  bankAccount: BankAccountDetails | null = null;
-
+export class GetBankAccountDetails extends record({
   // The answer itself is the account; no key wraps it.
-  static fromJson(this: void, json: JsonObject): GetBankAccountDetails {
-    const r = new GetBankAccountDetails();
-    r.bankAccount = BankAccountDetails.set(json);
-    return r;
-  }
+  bankAccount: field.whole(BankAccountDetails.set),
+}) {
+  static readonly fromJson = readerOf(this);
 }

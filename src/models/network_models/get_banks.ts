@@ -1,24 +1,14 @@
-import type { JsonObject } from './json_reader';
-import { readInt, readList, readText } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
-export class Bank {
-  id: number | null = null;
-  name: string | null = null;
-
-  static fromJson(this: void, json: JsonObject): Bank {
-    const r = new Bank();
-    r.id = readInt(json, 'id');
-    r.name = readText(json, 'name');
-    return r;
-  }
+export class Bank extends record({
+  id: field.int,
+  name: field.text,
+}) {
+  static readonly fromJson = readerOf(this);
 }
 
-export class GetBanks {
-  banks: Bank[] | null = null;
-
-  static fromJson(this: void, json: JsonObject): GetBanks {
-    const r = new GetBanks();
-    r.banks = readList(json, 'banks', Bank.fromJson);
-    return r;
-  }
+export class GetBanks extends record({
+  banks: field.list(Bank.fromJson),
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,28 +1,16 @@
-import type { JsonObject } from './json_reader';
-import { readInt, readList, readText } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
-export class Ad {
-  id: number | null = null;
-  name: string | null = null;
-  url: string | null = null;
-  banner: string | null = null;
-
-  static fromJson(this: void, json: JsonObject): Ad {
-    const r = new Ad();
-    r.id = readInt(json, 'id');
-    r.name = readText(json, 'name');
-    r.url = readText(json, 'url');
-    r.banner = readText(json, 'banner');
-    return r;
-  }
+export class Ad extends record({
+  id: field.int,
+  name: field.text,
+  url: field.text,
+  banner: field.text,
+}) {
+  static readonly fromJson = readerOf(this);
 }
 
-export class GetBannersOffers {
-  ads: Ad[] | null = null;
-
-  static fromJson(this: void, json: JsonObject): GetBannersOffers {
-    const r = new GetBannersOffers();
-    r.ads = readList(json, 'ads', Ad.fromJson);
-    return r;
-  }
+export class GetBannersOffers extends record({
+  ads: field.list(Ad.fromJson),
+}) {
+  static readonly fromJson = readerOf(this);
 }

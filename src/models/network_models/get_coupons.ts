@@ -1,46 +1,26 @@
-import type { DateTime } from '../../helper/general/date_time';
-import type { JsonObject } from './json_reader';
-import { readBool, readDateTime, readInt, readList, readText } from './json_fields';
+import { field, readerOf, record } from './record_table';
 import { Location } from './location';
 
 /** One coupon. */
-export class Promotion {
-  id: string | null = null;
-  type: number | null = null;
-  name: string | null = null;
-  logo: string | null = null;
-  businessName: string | null = null;
-  termsAndConditions: string | null = null;
-  locations: Location[] | null = null;
-  isOnceOff: boolean | null = null;
+export class Promotion extends record({
+  id: field.text,
+  type: field.int,
+  name: field.text,
+  logo: field.text,
+  businessName: field.text,
+  termsAndConditions: field.text,
+  locations: field.list(Location.set),
+  isOnceOff: field.bool,
   // Absent until the coupon is redeemed.
-  claimedDate: DateTime | null = null;
-  expiryDate: DateTime | null = null;
-  createdDate: DateTime | null = null;
-
-  static fromJson(this: void, json: JsonObject): Promotion {
-    const r = new Promotion();
-    r.id = readText(json, 'id');
-    r.type = readInt(json, 'type');
-    r.name = readText(json, 'name');
-    r.logo = readText(json, 'logo');
-    r.businessName = readText(json, 'businessName');
-    r.termsAndConditions = readText(json, 'termsAndConditions');
-    r.locations = readList(json, 'locations', Location.set);
-    r.isOnceOff = readBool(json, 'isOnceOff');
-    r.claimedDate = readDateTime(json, 'claimedDate');
-    r.expiryDate = readDateTime(json, 'expiryDate');
-    r.createdDate = readDateTime(json, 'createdDate');
-    return r;
-  }
+  claimedDate: field.date,
+  expiryDate: field.date,
+  createdDate: field.date,
+}) {
+  static readonly fromJson = readerOf(this);
 }
 
-export class GetCoupons {
-  promotions: Promotion[] | null = null;
-
-  static fromJson(this: void, json: JsonObject): GetCoupons {
-    const r = new GetCoupons();
-    r.promotions = readList(json, 'promotions', Promotion.fromJson);
-    return r;
-  }
+export class GetCoupons extends record({
+  promotions: field.list(Promotion.fromJson),
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,21 +1,12 @@
-import type { JsonObject } from './json_reader';
-import { readInt, readList, readText } from './json_fields';
+import { field, readerOf, record } from './record_table';
 import { CreditCard } from './credit_cards';
 
-export class GetCreditCards {
-  id: number | null = null;
-  description: string | null = null;
-  cardMasked: string | null = null;
-  cards: CreditCard[] | null = null;
-  issuer: string | null = null;
-
-  static fromJson(this: void, json: JsonObject): GetCreditCards {
-    const r = new GetCreditCards();
-    r.id = readInt(json, 'id');
-    r.description = readText(json, 'description');
-    r.cardMasked = readText(json, 'cardMasked');
-    r.cards = readList(json, 'cards', CreditCard.set);
-    r.issuer = readText(json, 'issuer');
-    return r;
-  }
+export class GetCreditCards extends record({
+  id: field.int,
+  description: field.text,
+  cardMasked: field.text,
+  cards: field.list(CreditCard.set),
+  issuer: field.text,
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,17 +1,11 @@
-import type { JsonObject } from './json_reader';
-import { readInt, readText } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
 /** The service's answer to a device registration. */
-export class GetDeviceData {
-  deviceId: number | null = null;
-  token: string | null = null;
-
-  static fromJson(this: void, json: JsonObject): GetDeviceData {
-    const r = new GetDeviceData();
-    r.deviceId = readInt(json, 'deviceId');
-    r.token = readText(json, 'token');
-    return r;
-  }
+export class GetDeviceData extends record({
+  deviceId: field.int,
+  token: field.text,
+}) {
+  static readonly fromJson = readerOf(this);
 
   toJson(): { deviceId: number | null; token: string | null } {
     return { deviceId: this.deviceId, token: this.token };

@@ -1,12 +1,7 @@
-import type { JsonObject } from './json_reader';
-import { readText } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
-export class GetEnrolCreditCard {
-  status: string | null = null;
-
-  static fromJson(this: void, json: JsonObject): GetEnrolCreditCard {
-    const r = new GetEnrolCreditCard();
-    r.status = readText(json, 'status');
-    return r;
-  }
+export class GetEnrolCreditCard extends record({
+  status: field.text,
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,26 +1,16 @@
-import type { JsonObject } from './json_reader';
-import { readList, readText } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
 /** One place suggestion; absent texts read as "". */
-export class Prediction {
-  description = '';
-  placeId = '';
-
-  static fromJson(this: void, json: JsonObject): Prediction {
-    const r = new Prediction();
-    r.description = readText(json, 'description') ?? '';
-    r.placeId = readText(json, 'place_id') ?? '';
-    return r;
-  }
+export class Prediction extends record({
+  description: field.textOrEmpty,
+  placeId: field.at('place_id', field.textOrEmpty),
+}) {
+  static readonly fromJson = readerOf(this);
 }
 
 /** The place-autocomplete answer; the vendor's other keys are not read. */
-export class GetGoogleMapAddress {
-  predictions: Prediction[] | null = null;
-
-  static fromJson(this: void, json: JsonObject): GetGoogleMapAddress {
-    const r = new GetGoogleMapAddress();
-    r.predictions = readList(json, 'predictions', Prediction.fromJson);
-    return r;
-  }
+export class GetGoogleMapAddress extends record({
+  predictions: field.list(Prediction.fromJson),
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,13 +1,9 @@
-import type { JsonObject } from './json_reader';
+import { field, readerOf, record } from './record_table';
 import { Offer } from './instore_offer';
 
-export class GetInStoreOfferDetails {
-  offer: Offer | null = null;
-
+export class GetInStoreOfferDetails extends record({
   // The answer itself is the offer; no key wraps it.
-  static fromJson(this: void, json: JsonObject): GetInStoreOfferDetails {
-    const r = new GetInStoreOfferDetails();
-    r.offer = Offer.set(json);
-    return r;
-  }
+  offer: field.whole(Offer.set),
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,11 +1,6 @@
-import type { JsonObject } from './json_reader';
-import { PageEnvelope, readPageEnvelope } from './json_fields';
+import { pageFields, readerOf, record } from './record_table';
 import { Offer } from './instore_offer';
 
-export class GetInStoreOffers extends PageEnvelope<Offer> {
-  static fromJson(this: void, json: JsonObject): GetInStoreOffers {
-    const r = new GetInStoreOffers();
-    readPageEnvelope(r, json, Offer.set);
-    return r;
-  }
+export class GetInStoreOffers extends record(pageFields(Offer.set)) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,13 +1,8 @@
-import type { JsonObject } from './json_reader';
-import { readList } from './json_fields';
+import { field, readerOf, record } from './record_table';
 import { Marker } from './marker';
 
-export class GetMarkers {
-  markers: Marker[] | null = null;
-
-  static fromJson(this: void, json: JsonObject): GetMarkers {
-    const r = new GetMarkers();
-    r.markers = readList(json, 'markers', Marker.fromJson);
-    return r;
-  }
+export class GetMarkers extends record({
+  markers: field.list(Marker.fromJson),
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,44 +1,25 @@
-import type { JsonObject } from './json_reader';
-import { readList, readReal, readRecord, readText } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
-export class Balance {
-  total: number | null = null;
-  used: number | null = null;
-
-  static fromJson(this: void, json: JsonObject): Balance {
-    const r = new Balance();
-    r.total = readReal(json, 'total');
-    r.used = readReal(json, 'used');
-    return r;
-  }
+export class Balance extends record({
+  total: field.real,
+  used: field.real,
+}) {
+  static readonly fromJson = readerOf(this);
 }
 
-export class GiftCard {
-  id: string | null = null;
-  businessName: string | null = null;
-  description: string | null = null;
-  logo: string | null = null;
-  url: string | null = null;
-  balance: Balance | null = null;
-
-  static fromJson(this: void, json: JsonObject): GiftCard {
-    const r = new GiftCard();
-    r.id = readText(json, 'id');
-    r.businessName = readText(json, 'businessName');
-    r.description = readText(json, 'description');
-    r.logo = readText(json, 'logo');
-    r.url = readText(json, 'url');
-    r.balance = readRecord(json, 'balance', Balance.fromJson);
-    return r;
-  }
+export class GiftCard extends record({
+  id: field.text,
+  businessName: field.text,
+  description: field.text,
+  logo: field.text,
+  url: field.text,
+  balance: field.record(Balance.fromJson),
+}) {
+  static readonly fromJson = readerOf(this);
 }
 
-export class GetMyGiftCards {
-  giftCards: GiftCard[] | null = null;
-
-  static fromJson(this: void, json: JsonObject): GetMyGiftCards {
-    const r = new GetMyGiftCards();
-    r.giftCards = readList(json, 'giftCards', GiftCard.fromJson);
-    return r;
-  }
+export class GetMyGiftCards extends record({
+  giftCards: field.list(GiftCard.fromJson),
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,13 +1,9 @@
-import type { JsonObject } from './json_reader';
+import { field, readerOf, record } from './record_table';
 import { OnlineOffer } from './online_offer';
 
-export class GetOnlineOfferDetails {
-  offer: OnlineOffer | null = null;
-
+export class GetOnlineOfferDetails extends record({
   // The answer itself is the offer; no key wraps it.
-  static fromJson(this: void, json: JsonObject): GetOnlineOfferDetails {
-    const r = new GetOnlineOfferDetails();
-    r.offer = OnlineOffer.set(json);
-    return r;
-  }
+  offer: field.whole(OnlineOffer.set),
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,11 +1,6 @@
-import type { JsonObject } from './json_reader';
-import { PageEnvelope, readPageEnvelope } from './json_fields';
+import { pageFields, readerOf, record } from './record_table';
 import { OnlineOffer } from './online_offer';
 
-export class GetOnlineOffers extends PageEnvelope<OnlineOffer> {
-  static fromJson(this: void, json: JsonObject): GetOnlineOffers {
-    const r = new GetOnlineOffers();
-    readPageEnvelope(r, json, OnlineOffer.set);
-    return r;
-  }
+export class GetOnlineOffers extends record(pageFields(OnlineOffer.set)) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,15 +1,9 @@
-import type { JsonObject } from './json_reader';
-import { readInt, readList } from './json_fields';
+import { field, readerOf, record } from './record_table';
 import { Transaction } from './points_transaction';
 
-export class GetPointsHistory {
-  total: number | null = null;
-  transactions: Transaction[] | null = null;
-
-  static fromJson(this: void, json: JsonObject): GetPointsHistory {
-    const r = new GetPointsHistory();
-    r.total = readInt(json, 'total');
-    r.transactions = readList(json, 'transactions', Transaction.fromJson);
-    return r;
-  }
+export class GetPointsHistory extends record({
+  total: field.int,
+  transactions: field.list(Transaction.fromJson),
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,12 +1,7 @@
-import type { JsonObject } from './json_reader';
-import { readText } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
-export class GetResendVerificationCode {
-  code: string | null = null;
-
-  static fromJson(this: void, json: JsonObject): GetResendVerificationCode {
-    const r = new GetResendVerificationCode();
-    r.code = readText(json, 'code');
-    return r;
-  }
+export class GetResendVerificationCode extends record({
+  code: field.text,
+}) {
+  static readonly fromJson = readerOf(this);
 }

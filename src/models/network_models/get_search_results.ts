@@ -1,16 +1,10 @@
-import type { JsonObject } from './json_reader';
-import { readList } from './json_fields';
+import { field, readerOf, record } from './record_table';
 import { Offer } from './instore_offer';
 import { OnlineOffer } from './online_offer';
 
-export class GetSearchResults {
-  offers: Offer[] | null = null;
-  online: OnlineOffer[] | null = null;
-
-  static fromJson(this: void, json: JsonObject): GetSearchResults {
-    const r = new GetSearchResults();
-    r.offers = readList(json, 'offers', Offer.set);
-    r.online = readList(json, 'online', OnlineOffer.set);
-    return r;
-  }
+export class GetSearchResults extends record({
+  offers: field.list(Offer.set),
+  online: field.list(OnlineOffer.set),
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,17 +1,10 @@
-import type { JsonObject } from './json_reader';
-import { readList, readNumberAsReal, readReal } from './json_fields';
+import { field, readerOf, record } from './record_table';
 import { Transaction } from './cashback_transaction';
 
-export class GetTransactions {
-  total: number | null = null;
-  pending: number | null = null;
-  transactions: Transaction[] | null = null;
-
-  static fromJson(this: void, json: JsonObject): GetTransactions {
-    const r = new GetTransactions();
-    r.total = readNumberAsReal(json, 'total');
-    r.pending = readReal(json, 'pending');
-    r.transactions = readList(json, 'transactions', Transaction.fromJson);
-    return r;
-  }
+export class GetTransactions extends record({
+  total: field.number,
+  pending: field.real,
+  transactions: field.list(Transaction.fromJson),
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,11 +1,6 @@
-import type { JsonObject } from './json_reader';
-import { PageEnvelope, readPageEnvelope } from './json_fields';
+import { pageFields, readerOf, record } from './record_table';
 import { UserRating } from './user_rating';
 
-export class GetUserRatings extends PageEnvelope<UserRating> {
-  static fromJson(this: void, json: JsonObject): GetUserRatings {
-    const r = new GetUserRatings();
-    readPageEnvelope(r, json, UserRating.set);
-    return r;
-  }
+export class GetUserRatings extends record(pageFields(UserRating.set)) {
+  static readonly fromJson = readerOf(this);
 }

@@ -2,8 +2,8 @@ import type { DateTime } from '../../helper/general/date_time';
 import { FormatFailure, TypeMismatch } from '../../helper/general/failures';
 import type { JsonObject } from './json_reader';
 import { readJson } from './json_reader';
+import { pageFields, readerOf, record } from './record_table';
 import {
-  PageEnvelope,
   asObject,
   readAny,
   readBool,
@@ -11,7 +11,6 @@ import {
   readInt,
   readList,
   readNumberAsReal,
-  readPageEnvelope,
   readReal,
   readRecord,
   readText,
@@ -157,13 +156,11 @@ describe('readAny', () => {
   });
 });
 
-describe('readPageEnvelope', () => {
-  class Page extends PageEnvelope<number | null> {}
-  const read = (text: string) => {
-    const page = new Page();
-    readPageEnvelope(page, obj(text), (o) => readInt(o, 'n'));
-    return page;
-  };
+describe('the page envelope', () => {
+  class Page extends record(pageFields((o) => readInt(o, 'n'))) {
+    static readonly fromJson = readerOf(this);
+  }
+  const read = (text: string) => Page.fromJson(obj(text));
 
   it('reads the nine keys', () => {
     const page = read(

@@ -37,6 +37,11 @@ export function withCleanPrototype<T>(read: () => T): T {
   }
 }
 
+/** True inside withCleanPrototype when Object.prototype holds only its standard methods. */
+export function prototypeIsTrusted(): boolean {
+  return fastKeys !== '';
+}
+
 // Some transports parse a JSON answer and write it again on the way, which
 // turns a whole-valued real such as 4.0 into 4. Their answers are read with
 // whole numbers allowed where a real is required.
@@ -209,30 +214,4 @@ export function readTextList(o: JsonObject, key: string): string[] | null {
 export function readAny(o: JsonObject, key: string): unknown {
   const v = jsonGet(o, key);
   return v == null ? null : toPlainJson(v);
-}
-
-/** The nine keys of every paged answer; "records" holds the page's records. */
-export class PageEnvelope<T> {
-  pageNumber: number | null = null;
-  pageSize: number | null = null;
-  firstPage: string | null = null;
-  lastPage: string | null = null;
-  totalPages: number | null = null;
-  totalRecords: number | null = null;
-  nextPage: string | null = null;
-  previousPage: string | null = null;
-  records: T[] | null = null;
-}
-
-/** Reads the envelope into `r` in its fixed order, "records" last. */
-export function readPageEnvelope<T>(r: PageEnvelope<T>, json: JsonObject, reader: (o: JsonObject) => T): void {
-  r.pageNumber = readInt(json, 'pageNumber');
-  r.pageSize = readInt(json, 'pageSize');
-  r.firstPage = readText(json, 'firstPage');
-  r.lastPage = readText(json, 'lastPage');
-  r.totalPages = readInt(json, 'totalPages');
-  r.totalRecords = readInt(json, 'totalRecords');
-  r.nextPage = readText(json, 'nextPage');
-  r.previousPage = readText(json, 'previousPage');
-  r.records = readList(json, 'records', reader);
 }

@@ -1,19 +1,10 @@
-import type { DateTime } from '../../helper/general/date_time';
-import type { JsonObject } from './json_reader';
-import { readBool, readDateTime, readNumberAsReal } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
-export class PayoutVlumoMoney {
-  success: boolean | null = null;
-  balance: number | null = null;
-  amount: number | null = null;
-  date: DateTime | null = null;
-
-  static fromJson(this: void, json: JsonObject): PayoutVlumoMoney {
-    const r = new PayoutVlumoMoney();
-    r.success = readBool(json, 'success');
-    r.balance = readNumberAsReal(json, 'balance');
-    r.amount = readNumberAsReal(json, 'amount');
-    r.date = readDateTime(json, 'date');
-    return r;
-  }
+export class PayoutVlumoMoney extends record({
+  success: field.bool,
+  balance: field.number,
+  amount: field.number,
+  date: field.date,
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,14 +1,8 @@
-import type { JsonObject } from './json_reader';
-import { readBool, readInt } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
-export class PutDefaultCardStatus {
-  id: number | null = null;
-  isDefault: boolean | null = null;
-
-  static fromJson(this: void, json: JsonObject): PutDefaultCardStatus {
-    const r = new PutDefaultCardStatus();
-    r.id = readInt(json, 'id');
-    r.isDefault = readBool(json, 'isDefault');
-    return r;
-  }
+export class PutDefaultCardStatus extends record({
+  id: field.int,
+  isDefault: field.bool,
+}) {
+  static readonly fromJson = readerOf(this);
 }

@@ -1,12 +1,7 @@
-import type { JsonObject } from './json_reader';
-import { readBool } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
-export class SendUserDetails {
-  success: boolean | null = null;
-
-  static fromJson(this: void, json: JsonObject): SendUserDetails {
-    const r = new SendUserDetails();
-    r.success = readBool(json, 'success');
-    return r;
-  }
+export class SendUserDetails extends record({
+  success: field.bool,
+}) {
+  static readonly fromJson = readerOf(this);
 }

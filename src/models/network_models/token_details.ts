@@ -1,18 +1,11 @@
-import type { JsonObject } from './json_reader';
-import { readText } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
 /** The token triple of every token answer. */
-export class TokenDetails {
-  token: string | null = null;
+export class TokenDetails extends record({
+  token: field.text,
   /** ISO 8601 text, kept as sent and parsed where it is checked. */
-  expiration: string | null = null;
-  refreshToken: string | null = null;
-
-  static set(this: void, json: JsonObject): TokenDetails {
-    const r = new TokenDetails();
-    r.token = readText(json, 'token');
-    r.expiration = readText(json, 'expiration');
-    r.refreshToken = readText(json, 'refreshToken');
-    return r;
-  }
+  expiration: field.text,
+  refreshToken: field.text,
+}) {
+  static readonly set = readerOf(this);
 }

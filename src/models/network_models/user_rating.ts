@@ -1,19 +1,11 @@
-import type { JsonObject } from './json_reader';
-import { readInt, readText } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
-export class UserRating {
-  title: string | null = null;
-  userName: string | null = null;
+export class UserRating extends record({
+  title: field.text,
+  userName: field.text,
   // Kept as the text sent; never shown as a parsed date.
-  created: string | null = null;
-  ratingScore: number | null = null;
-
-  static set(this: void, json: JsonObject): UserRating {
-    const r = new UserRating();
-    r.title = readText(json, 'title');
-    r.userName = readText(json, 'userName');
-    r.created = readText(json, 'created');
-    r.ratingScore = readInt(json, 'ratingScore');
-    return r;
-  }
+  created: field.text,
+  ratingScore: field.int,
+}) {
+  static readonly set = readerOf(this);
 }

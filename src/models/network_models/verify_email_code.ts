@@ -1,12 +1,7 @@
-import type { JsonObject } from './json_reader';
-import { readBool } from './json_fields';
+import { field, readerOf, record } from './record_table';
 
-export class VerifyEmailCode {
-  isVerified: boolean | null = null;
-
-  static fromJson(this: void, json: JsonObject): VerifyEmailCode {
-    const r = new VerifyEmailCode();
-    r.isVerified = readBool(json, 'isVerified');
-    return r;
-  }
+export class VerifyEmailCode extends record({
+  isVerified: field.bool,
+}) {
+  static readonly fromJson = readerOf(this);
 }

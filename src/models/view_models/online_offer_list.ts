@@ -1,4 +1,4 @@
-import type { PageEnvelope } from '../network_models/json_fields';
+import type { PageEnvelope } from '../network_models/record_table';
 import type { OnlineOffer } from '../network_models/online_offer';
 import { PagedList } from './paged_list';
 

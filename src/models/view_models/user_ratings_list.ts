@@ -1,4 +1,4 @@
-import type { PageEnvelope } from '../network_models/json_fields';
+import type { PageEnvelope } from '../network_models/record_table';
 import type { UserRating } from '../network_models/user_rating';
 import { PagedList } from './paged_list';
 
