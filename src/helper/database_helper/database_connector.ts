@@ -1,31 +1,14 @@
 import type { Database, SqlValue, Statement } from 'sql.js';
-import type { UserNotificationsFields } from '../../models/database_models/user_notifications';
-import { UserNotifications } from '../../models/database_models/user_notifications';
+import { USER_NOTIFICATION_COLUMNS, UserNotifications } from '../../models/database_models/user_notifications';
 import { databaseFileStore } from '../../platform/database_file/database_file_store';
 import { sqlEngine } from '../../platform/database_file/sql_engine';
 import { AppException } from '../general/failures';
 
 const FILE_NAME = 'ombrelix.db';
 const VERSION = 1;
-// The table's columns in order, with their types. The compiler checks them
-// against the row's fields; the CREATE TABLE text and every statement come from here.
-const COLUMN_TYPES = {
-  userID: 'INTEGER',
-  notificationID: 'INTEGER',
-  notificationType: 'INTEGER',
-  title: 'TEXT',
-  message: 'TEXT',
-  offerID: 'INTEGER',
-  isRead: 'INTEGER',
-  isPoint: 'INTEGER',
-  isOnline: 'INTEGER',
-  offerTypeID: 'INTEGER',
-  logo: 'TEXT',
-  brand: 'TEXT',
-  date: 'TEXT',
-} as const satisfies Record<keyof UserNotificationsFields, 'INTEGER' | 'TEXT'>;
-const COLUMNS = Object.keys(COLUMN_TYPES) as (keyof typeof COLUMN_TYPES)[];
-const CREATE_TABLE = `CREATE TABLE Notifications(${COLUMNS.map((c) => `${c} ${COLUMN_TYPES[c]}`).join(',')})`;
+// The CREATE TABLE text and every statement come from the row's columns.
+const COLUMNS = USER_NOTIFICATION_COLUMNS.map(([c]) => c);
+const CREATE_TABLE = `CREATE TABLE Notifications(${USER_NOTIFICATION_COLUMNS.map(([c, type]) => `${c} ${type}`).join(',')})`;
 const INSERT = `INSERT INTO Notifications (${COLUMNS.join(',')}) VALUES (${COLUMNS.map(() => '?').join(',')}) RETURNING rowid`;
 
 // Written over by the service's copy; isRead and the two ids stay.

@@ -1,114 +1,71 @@
 import { TypeMismatch } from '../../helper/general/failures';
 
 type Row = { readonly [column: string]: unknown };
+type SqlType = 'INTEGER' | 'TEXT';
 
-function int(row: Row, key: string): number | null {
-  const v = Object.hasOwn(row, key) ? row[key] : null;
-  if (v == null) return null;
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  throw new TypeMismatch(`"${key}": expected integer`);
-}
-
-function text(row: Row, key: string): string | null {
-  const v = Object.hasOwn(row, key) ? row[key] : null;
-  if (v == null) return null;
-  if (typeof v === 'string') return v;
-  throw new TypeMismatch(`"${key}": expected text`);
-}
+// The row's fields with their column types, in the fields' order. The inbox
+// table, its statements and the row's readers and writers all come from here.
+const FIELDS = {
+  userID: 'INTEGER',
+  notificationID: 'INTEGER',
+  /** 1 an inbox message, 0 a promotion. */
+  notificationType: 'INTEGER',
+  title: 'TEXT',
+  message: 'TEXT',
+  offerID: 'INTEGER',
+  /** 0 unread, 1 read. */
+  isRead: 'INTEGER',
+  isOnline: 'INTEGER',
+  offerTypeID: 'INTEGER',
+  isPoint: 'INTEGER',
+  logo: 'TEXT',
+  brand: 'TEXT',
+  /** "yyyy-MM-dd HH:mm:ss", so text order is time order. */
+  date: 'TEXT',
+} as const satisfies Record<string, SqlType>;
 
 export type UserNotificationsFields = {
-  userID: number | null;
-  notificationID: number | null;
-  notificationType: number | null;
-  title: string | null;
-  message: string | null;
-  offerID: number | null;
-  isRead: number | null;
-  isOnline: number | null;
-  offerTypeID: number | null;
-  isPoint: number | null;
-  logo: string | null;
-  brand: string | null;
-  date: string | null;
+  -readonly [K in keyof typeof FIELDS]: (typeof FIELDS)[K] extends 'INTEGER' ? number | null : string | null;
+};
+type Column = keyof UserNotificationsFields;
+
+const FIELD_NAMES = Object.keys(FIELDS) as Column[];
+
+/** The table's columns in their order, which is not the fields' order, with their types. */
+export const USER_NOTIFICATION_COLUMNS: readonly (readonly [Column, SqlType])[] = (
+  ['userID', 'notificationID', 'notificationType', 'title', 'message', 'offerID', 'isRead', 'isPoint', 'isOnline', 'offerTypeID', 'logo', 'brand', 'date'] as const
+).map((c) => [c, FIELDS[c]] as const);
+
+const CHECKS: Readonly<Record<SqlType, { readonly test: (v: unknown) => boolean; readonly wanted: string }>> = {
+  INTEGER: { test: (v) => typeof v === 'number' && Number.isSafeInteger(v), wanted: 'integer' },
+  TEXT: { test: (v) => typeof v === 'string', wanted: 'text' },
 };
 
-const FIELDS: readonly (keyof UserNotificationsFields)[] = [
-  'userID',
-  'notificationID',
-  'notificationType',
-  'title',
-  'message',
-  'offerID',
-  'isRead',
-  'isOnline',
-  'offerTypeID',
-  'isPoint',
-  'logo',
-  'brand',
-  'date',
-];
+const RowFields = class {} as new () => UserNotificationsFields;
 
 /** One row of the local notification table. */
-export class UserNotifications implements UserNotificationsFields {
-  userID: number | null = null;
-  notificationID: number | null = null;
-  /** 1 an inbox message, 0 a promotion. */
-  notificationType: number | null = null;
-  title: string | null = null;
-  message: string | null = null;
-  offerID: number | null = null;
-  /** 0 unread, 1 read. */
-  isRead: number | null = null;
-  isOnline: number | null = null;
-  offerTypeID: number | null = null;
-  isPoint: number | null = null;
-  logo: string | null = null;
-  brand: string | null = null;
-  /** "yyyy-MM-dd HH:mm:ss", so text order is time order. */
-  date: string | null = null;
-
+export class UserNotifications extends RowFields {
   constructor(fields: Partial<UserNotificationsFields> = {}) {
+    super();
     // Only the columns, and an undefined value never replaces null: a key
     // written as undefined would drop out of the row and of its JSON.
-    const row = this as { [K in keyof UserNotificationsFields]: unknown };
-    for (const k of FIELDS) if (fields[k] !== undefined) row[k] = fields[k];
+    const row = this as { [K in Column]: unknown };
+    for (const k of FIELD_NAMES) row[k] = fields[k] ?? null;
   }
 
   /** The row under the table's column names, in column order. */
   toJson(): { [column: string]: number | string | null } {
-    return {
-      userID: this.userID,
-      notificationID: this.notificationID,
-      notificationType: this.notificationType,
-      title: this.title,
-      message: this.message,
-      offerID: this.offerID,
-      isRead: this.isRead,
-      isPoint: this.isPoint,
-      isOnline: this.isOnline,
-      offerTypeID: this.offerTypeID,
-      logo: this.logo,
-      brand: this.brand,
-      date: this.date,
-    };
+    return Object.fromEntries(USER_NOTIFICATION_COLUMNS.map(([c]) => [c, this[c]]));
   }
 
   /** Reads a stored row; a value of another type than its column's fails. */
   static fromJson(row: Row): UserNotifications {
-    return new UserNotifications({
-      userID: int(row, 'userID'),
-      notificationID: int(row, 'notificationID'),
-      notificationType: int(row, 'notificationType'),
-      title: text(row, 'title'),
-      message: text(row, 'message'),
-      offerID: int(row, 'offerID'),
-      isRead: int(row, 'isRead'),
-      isOnline: int(row, 'isOnline'),
-      offerTypeID: int(row, 'offerTypeID'),
-      isPoint: int(row, 'isPoint'),
-      logo: text(row, 'logo'),
-      brand: text(row, 'brand'),
-      date: text(row, 'date'),
-    });
+    const fields: { [K in Column]?: unknown } = {};
+    for (const [c, type] of USER_NOTIFICATION_COLUMNS) {
+      const v = Object.hasOwn(row, c) ? row[c] : null;
+      if (v != null && !CHECKS[type].test(v)) throw new TypeMismatch(`"${c}": expected ${CHECKS[type].wanted}`);
+      fields[c] = v;
+    }
+    return new UserNotifications(fields as Partial<UserNotificationsFields>);
   }
 }
