@@ -7,7 +7,7 @@ import { UserNotifications } from '../src/models/database_models/user_notificati
 import { databaseFileStore } from '../src/platform/database_file/database_file_store';
 import { NodeDatabaseFileStore } from '../src/platform/database_file/node_database_file_store';
 import { sqlEngine } from '../src/platform/database_file/sql_engine';
-import { installMemoryPlatform } from '../src/platform/memory_platform';
+import { closeInbox, resetAll } from '../test_support/reset_all';
 
 const ROWS = 5000;
 
@@ -30,7 +30,7 @@ function row(i: number): UserNotifications {
 }
 
 it('stores and lists 5,000 notifications on disk', async () => {
-  installMemoryPlatform();
+  await resetAll();
   await sqlEngine.get().load(); // the wasm loads once per process, not per inbox
   const dir = await mkdtemp(join(tmpdir(), 'ombrelix-bench-'));
   try {
@@ -46,7 +46,7 @@ it('stores and lists 5,000 notifications on disk', async () => {
     expect((await stat(join(dir, 'ombrelix.db'))).size).toBeGreaterThan(0);
     expect(elapsed).toBeLessThan(1000);
   } finally {
-    await DBProvider.closeForTests();
+    await closeInbox();
     await rm(dir, { recursive: true, force: true });
   }
 });

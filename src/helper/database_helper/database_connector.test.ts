@@ -7,8 +7,8 @@ import { UserNotifications } from '../../models/database_models/user_notificatio
 import { databaseFileStore } from '../../platform/database_file/database_file_store';
 import { NodeDatabaseFileStore } from '../../platform/database_file/node_database_file_store';
 import { sqlEngine } from '../../platform/database_file/sql_engine';
-import type { MemoryPlatform } from '../../platform/memory_platform';
-import { installMemoryPlatform } from '../../platform/memory_platform';
+import type { MemoryPlatform } from '../../../test_support/memory_platform';
+import { closeInbox, resetAll } from '../../../test_support/reset_all';
 import { AppException } from '../general/failures';
 import { DBProvider } from './database_connector';
 
@@ -43,14 +43,14 @@ const store = () => DBProvider.getInstance;
 
 let platform: MemoryPlatform;
 
-beforeEach(() => {
-  platform = installMemoryPlatform();
+beforeEach(async () => {
+  platform = await resetAll();
 });
 
 afterEach(async () => {
   vi.useRealTimers();
   platform.databaseFile.failure = null;
-  await DBProvider.closeForTests();
+  await closeInbox();
 });
 
 describe('opening', () => {
@@ -64,7 +64,7 @@ describe('opening', () => {
 
   it('opens an existing file as it is', async () => {
     await store().addNotification(row());
-    await DBProvider.closeForTests();
+    await closeInbox();
     const writes = platform.databaseFile.writes;
     expect(await store().getUserNotifications(7)).toHaveLength(1);
     await store().flush();
@@ -249,7 +249,7 @@ describe('persistence', () => {
       databaseFileStore.set(new NodeDatabaseFileStore(dir));
       await store().addNotification(row({ title: "x'); DROP TABLE Notifications;--" }));
       await store().updateNotifications(1, 7);
-      await DBProvider.closeForTests();
+      await closeInbox();
       databaseFileStore.set(new NodeDatabaseFileStore(dir));
       const back = await store().getUserNotifications(7);
       expect(back.map((r) => r.toJson())).toEqual([row({ title: "x'); DROP TABLE Notifications;--", isRead: 1 }).toJson()]);

@@ -131,19 +131,7 @@ export class DBProvider {
     await this.save();
   }
 
-  /** Flushes and forgets the open database; the next call opens the file again (tests only). */
-  static async closeForTests(): Promise<void> {
-    const provider = DBProvider._instance;
-    const open = DBProvider._database;
-    if (!provider || !open) return;
-    await provider.flush();
-    for (const statement of provider.statements.values()) statement.free();
-    provider.statements.clear();
-    (await open).close();
-    DBProvider._database = null;
-  }
-
-  /** A prepared statement of `db`, kept until closeForTests (statements outlive exports). */
+  /** A prepared statement of `db`, kept while the database is open (statements outlive exports). */
   private statement(db: Database, sql: string): Statement {
     let statement = this.statements.get(sql);
     if (!statement) {

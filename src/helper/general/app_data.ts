@@ -25,9 +25,4 @@ export class AppData {
     AppData._instance ??= new AppData();
     return AppData._instance;
   }
-
-  /** Forgets the session record (tests only; the app never clears it). */
-  static resetForTests(): void {
-    AppData._instance = undefined;
-  }
 }

@@ -1,7 +1,8 @@
-import { LocalHttpServer } from '../network/local_http_server';
+import { LocalHttpServer } from '../../../test_support/local_http_server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
-import { resetBuildSettings, setBuildSettings } from '../constants/build_settings';
+import type { MemoryPlatform } from '../../../test_support/memory_platform';
+import { resetAll } from '../../../test_support/reset_all';
+import { setBuildSettings } from '../constants/build_settings';
 import { AppData } from './app_data';
 import { CommonActionUtils } from './common_action_utils';
 import { SecureKeys } from './storage_keys';
@@ -17,11 +18,11 @@ const TWO_PLACES = JSON.stringify({
 
 let server: LocalHttpServer;
 let platform: MemoryPlatform;
-const utils = CommonActionUtils.getInstance;
+let utils: CommonActionUtils;
 
 beforeEach(async () => {
-  AppData.resetForTests();
-  platform = installMemoryPlatform();
+  platform = await resetAll();
+  utils = CommonActionUtils.getInstance;
   server = await LocalHttpServer.start();
   server.fallback = { status: 200, body: TWO_PLACES };
   const origin = server.origin;
@@ -29,7 +30,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  resetBuildSettings();
   await server.close();
 });
 

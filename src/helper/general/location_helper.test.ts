@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NothingFound } from '../../platform/geocoding/geocoder';
 import type { LocationPermission } from '../../platform/location/location_services';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
+import type { MemoryPlatform } from '../../../test_support/memory_platform';
+import { resetAll } from '../../../test_support/reset_all';
 import { LatLong } from './lat_long';
 import { LocationHelper } from './location_helper';
 
@@ -9,10 +10,11 @@ const REFUSED = new LatLong('Location permission denied. Please grant from setti
 const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
 
 let platform: MemoryPlatform;
-const helper = LocationHelper.getInstance;
+let helper: LocationHelper;
 
-beforeEach(() => {
-  platform = installMemoryPlatform();
+beforeEach(async () => {
+  platform = await resetAll();
+  helper = LocationHelper.getInstance;
   platform.location.position = SYDNEY;
 });
 

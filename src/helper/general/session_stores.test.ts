@@ -1,13 +1,12 @@
-import { installMemoryPlatform } from '../../platform/memory_platform';
+import { resetAll } from '../../../test_support/reset_all';
 import { AppData } from './app_data';
 import { SecureStorage } from './secure_storage';
 import { PrefType, SharedPreferenceHelper as Prefs } from './shared_preference_helper';
 import { PrefKeys, SecureKeys } from './storage_keys';
 
 describe('session record and stores', () => {
-  beforeEach(() => {
-    AppData.resetForTests();
-    installMemoryPlatform();
+  beforeEach(async () => {
+    await resetAll();
   });
 
   it('starts with every session field unset', () => {

@@ -1,4 +1,4 @@
-import { installMemoryPlatform } from '../../platform/memory_platform';
+import { installMemoryPlatform } from '../../../test_support/memory_platform';
 import { TypeMismatch } from './failures';
 import { PrefType, SharedPreferenceHelper as Prefs } from './shared_preference_helper';
 

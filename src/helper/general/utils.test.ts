@@ -1,5 +1,5 @@
-import type { MemoryPlatform } from '../../platform/memory_platform';
-import { installMemoryPlatform } from '../../platform/memory_platform';
+import type { MemoryPlatform } from '../../../test_support/memory_platform';
+import { installMemoryPlatform } from '../../../test_support/memory_platform';
 import { FormatFailure } from './failures';
 import type { ScreenView } from './utils';
 import { Utils } from './utils';

@@ -1,17 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetBuildSettings, setBuildSettings } from '../constants/build_settings';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setBuildSettings } from '../constants/build_settings';
 import { AppData } from '../general/app_data';
 import { AppException } from '../general/failures';
 import { SecureKeys } from '../general/storage_keys';
-import type { MemoryPlatform } from '../../platform/memory_platform';
-import { installMemoryPlatform } from '../../platform/memory_platform';
+import type { MemoryPlatform } from '../../../test_support/memory_platform';
+import { resetAll } from '../../../test_support/reset_all';
 import { httpTransport } from '../../platform/http/http_transport';
 import { FetchHttpTransport } from '../../platform/http/fetch_http_transport';
 import { connectivityProbe } from '../../platform/connectivity/connectivity_probe';
 import { GetOnlineOffers } from '../../models/network_models/get_online_offers';
 import { GetToken } from '../../models/network_models/get_token';
-import { LocalHttpServer } from './local_http_server';
-import type { ScriptedAnswer } from './local_http_server';
+import { LocalHttpServer } from '../../../test_support/local_http_server';
+import type { ScriptedAnswer } from '../../../test_support/local_http_server';
 import { Network } from './network';
 import { RequestType } from './request_type';
 
@@ -19,22 +19,21 @@ const NO_CONNECTION = "Exception: We're having trouble connecting. Please check 
 
 let server: LocalHttpServer;
 let platform: MemoryPlatform;
-const net = Network.shared;
+let net: Network;
 
 beforeAll(async () => {
   server = await LocalHttpServer.start();
 });
 afterAll(() => server.close());
 
-beforeEach(() => {
-  platform = installMemoryPlatform();
-  AppData.resetForTests();
+beforeEach(async () => {
+  platform = await resetAll();
+  net = Network.shared;
   setBuildSettings({ apiBaseUrl: server.origin, mapsBaseUrl: server.origin });
   server.requests.length = 0;
   server.queue.length = 0;
   server.fallback = { status: 204, contentType: null };
 });
-afterEach(() => resetBuildSettings());
 
 const url = (): string => `${server.origin}/v1/road`;
 

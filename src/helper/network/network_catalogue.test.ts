@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetBuildSettings, setBuildSettings } from '../constants/build_settings';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBuildSettings } from '../constants/build_settings';
 import { AppData } from '../general/app_data';
 import { SecureKeys } from '../general/storage_keys';
-import { installMemoryPlatform } from '../../platform/memory_platform';
+import { resetAll } from '../../../test_support/reset_all';
 import { InitializeData } from '../../models/network_models/initialize_data';
 import { ForgetPassword } from '../../models/network_models/forget_password';
 import { GetAuthenticationDetails } from '../../models/network_models/get_authentication_details';
@@ -39,7 +39,7 @@ import { PayoutVlumoMoney } from '../../models/network_models/payout_vlumo_money
 import { SendDeviceData } from '../../models/network_models/send_device_data';
 import { SendUserDetails } from '../../models/network_models/send_user_details';
 import { VerifyEmailCode } from '../../models/network_models/verify_email_code';
-import { LocalHttpServer } from './local_http_server';
+import { LocalHttpServer } from '../../../test_support/local_http_server';
 import { Network } from './network';
 import { ConfigData } from './config_data';
 import type { AnyEndpoint } from './endpoints';
@@ -52,18 +52,18 @@ const USER = 'user-jwt';
 const APP = 'app-jwt';
 
 let server: LocalHttpServer;
-const net = Network.shared;
+let net: Network;
 
 beforeAll(async () => {
   server = await LocalHttpServer.start();
 });
 afterAll(() => server.close());
 
-beforeEach(() => {
-  const platform = installMemoryPlatform();
+beforeEach(async () => {
+  const platform = await resetAll();
+  net = Network.shared;
   platform.secureStore.entries.set(SecureKeys.userToken, USER);
   platform.secureStore.entries.set(SecureKeys.appToken, APP);
-  AppData.resetForTests();
   AppData.getInstance.isUserLogIn = true;
   setBuildSettings({
     apiBaseUrl: server.origin,
@@ -74,7 +74,6 @@ beforeEach(() => {
   });
   server.requests.length = 0;
 });
-afterEach(() => resetBuildSettings());
 
 function deviceData(): SendDeviceData {
   const d = new SendDeviceData();

@@ -1,10 +1,11 @@
-import { LocalHttpServer } from '../network/local_http_server';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalHttpServer } from '../../../test_support/local_http_server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig, FlavorValues } from '../../flavor_config';
 import { BrowserDeviceFacts } from '../../platform/device_info/browser_device_facts';
 import { deviceFacts } from '../../platform/device_info/device_facts';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
-import { resetBuildSettings, setBuildSettings } from '../constants/build_settings';
+import type { MemoryPlatform } from '../../../test_support/memory_platform';
+import { resetAll } from '../../../test_support/reset_all';
+import { setBuildSettings } from '../constants/build_settings';
 import { Flavor } from '../constants/enums';
 import { AppData } from '../general/app_data';
 import { PrefKeys, SecureKeys } from '../general/storage_keys';
@@ -12,17 +13,18 @@ import { FireBasePushNotifications } from './fire_base_push_notifications';
 
 let server: LocalHttpServer;
 let platform: MemoryPlatform;
-const push = FireBasePushNotifications.getInstance;
+let push: FireBasePushNotifications;
 
-beforeAll(() => {
+function makeFlavor(): void {
   const values = new FlavorValues();
   values.appTitle = 'Ombrelix';
   new FlavorConfig({ flavor: Flavor.PROD, values });
-});
+}
 
 beforeEach(async () => {
-  AppData.resetForTests();
-  platform = installMemoryPlatform();
+  platform = await resetAll();
+  push = FireBasePushNotifications.getInstance;
+  makeFlavor();
   platform.secureStore.entries.set(SecureKeys.appToken, 'app-jwt');
   platform.secureStore.entries.set(SecureKeys.userToken, 'user-jwt');
   AppData.getInstance.isUserLogIn = true;
@@ -32,7 +34,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  resetBuildSettings();
   await server.close();
 });
 

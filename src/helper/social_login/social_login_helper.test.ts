@@ -1,9 +1,10 @@
-import { LocalHttpServer } from '../network/local_http_server';
+import { LocalHttpServer } from '../../../test_support/local_http_server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
+import type { MemoryPlatform } from '../../../test_support/memory_platform';
+import { resetAll } from '../../../test_support/reset_all';
 import { BrowserSocialProviders } from '../../platform/social/browser_social_providers';
 import { socialProviders } from '../../platform/social/social_providers';
-import { resetBuildSettings, setBuildSettings } from '../constants/build_settings';
+import { setBuildSettings } from '../constants/build_settings';
 import { SocialLogin } from '../constants/enums';
 import { AppData } from '../general/app_data';
 import { PrefType, SharedPreferenceHelper as Prefs } from '../general/shared_preference_helper';
@@ -13,7 +14,7 @@ import { SocialLoginHelper } from './social_login_helper';
 
 let server: LocalHttpServer;
 let platform: MemoryPlatform;
-const helper = SocialLoginHelper.getInstance;
+let helper: SocialLoginHelper;
 
 const SIGNED_IN = JSON.stringify({
   sessionKey: 'sk',
@@ -23,8 +24,8 @@ const SIGNED_IN = JSON.stringify({
 });
 
 beforeEach(async () => {
-  AppData.resetForTests();
-  platform = installMemoryPlatform();
+  platform = await resetAll();
+  helper = SocialLoginHelper.getInstance;
   platform.secureStore.entries.set(SecureKeys.appToken, 'app-jwt');
   server = await LocalHttpServer.start();
   server.fallback = { status: 200, body: SIGNED_IN };
@@ -32,7 +33,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  resetBuildSettings();
   await server.close();
 });
 

@@ -4,7 +4,7 @@ import type { JsonObject, JsonValue } from './json_reader';
 import { readJson } from './json_reader';
 import { InitializeData, decoderTable } from './initialize_data';
 import { GetToken } from './get_token';
-import { jsonObjectText, jsonText } from './json_test_texts';
+import { jsonObjectText, jsonText } from '../../../test_support/json_test_texts';
 
 class NotARecord {
   x = 1;

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { FormatFailure } from '../../helper/general/failures';
 import type { JsonObject, JsonValue } from './json_reader';
 import { isJsonArray, isJsonObject, jsonGet, jsonKeys, jsonKindOf, jsonTextForm, readJson, toPlainJson } from './json_reader';
-import { MARK_CHAR, jsonText, mutatedJsonText, numberToken } from './json_test_texts';
+import { MARK_CHAR, jsonText, mutatedJsonText, numberToken } from '../../../test_support/json_test_texts';
 
 /** Deep equality that also checks key order and tells -0 from 0. */
 function same(a: unknown, b: unknown): boolean {

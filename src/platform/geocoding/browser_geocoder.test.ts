@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetBuildSettings, setBuildSettings } from '../../helper/constants/build_settings';
-import { LocalHttpServer } from '../../helper/network/local_http_server';
+import { LocalHttpServer } from '../../../test_support/local_http_server';
 import { BrowserGeocoder } from './browser_geocoder';
 import { NothingFound } from './geocoder';
 

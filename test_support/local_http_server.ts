@@ -1,5 +1,5 @@
-// Tests only: a real HTTP server on 127.0.0.1 that records what it receives
-// and answers as scripted. Never imported by app code.
+// A real HTTP server on 127.0.0.1 that records what it receives
+// and answers as scripted.
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';

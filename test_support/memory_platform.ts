@@ -1,0 +1,65 @@
+import { connectivityProbe } from '../src/platform/connectivity/connectivity_probe';
+import { MemoryConnectivityProbe } from '../src/platform/connectivity/memory_connectivity_probe';
+import { FetchHttpTransport } from '../src/platform/http/fetch_http_transport';
+import { httpTransport } from '../src/platform/http/http_transport';
+import { MemoryPreferencesStore } from '../src/platform/preferences/memory_preferences_store';
+import { preferencesStore } from '../src/platform/preferences/preferences_store';
+import { MemorySecureKeyStore } from '../src/platform/secure_store/memory_secure_key_store';
+import { secureKeyStore } from '../src/platform/secure_store/secure_key_store';
+import { deviceFacts } from '../src/platform/device_info/device_facts';
+import { MemoryDeviceFacts } from '../src/platform/device_info/memory_device_facts';
+import { geocoder } from '../src/platform/geocoding/geocoder';
+import { MemoryGeocoder } from '../src/platform/geocoding/memory_geocoder';
+import { locationServices } from '../src/platform/location/location_services';
+import { MemoryLocationServices } from '../src/platform/location/memory_location_services';
+import { MemorySocialProviders } from '../src/platform/social/memory_social_providers';
+import { socialProviders } from '../src/platform/social/social_providers';
+import { databaseFileStore } from '../src/platform/database_file/database_file_store';
+import { MemoryDatabaseFileStore } from '../src/platform/database_file/memory_database_file_store';
+import { NodeSqlEngine } from '../src/platform/database_file/node_sql_engine';
+import { sqlEngine } from '../src/platform/database_file/sql_engine';
+import { MemoryUrlLauncher } from '../src/platform/launcher/memory_url_launcher';
+import { urlLauncher } from '../src/platform/launcher/url_launcher';
+
+/** The in-memory adapters, exposed so tests can inspect and script them. */
+export interface MemoryPlatform {
+  preferences: MemoryPreferencesStore;
+  secureStore: MemorySecureKeyStore;
+  /** Online by default; requests go over real HTTP (tests serve them on 127.0.0.1). */
+  connectivity: MemoryConnectivityProbe;
+  social: MemorySocialProviders;
+  location: MemoryLocationServices;
+  geocoder: MemoryGeocoder;
+  device: MemoryDeviceFacts;
+  /** Links handed to the system. */
+  launcher: MemoryUrlLauncher;
+  /** Database files (SQLite runs for real, from Node's sql.js). */
+  databaseFile: MemoryDatabaseFileStore;
+}
+
+/** Installs a fresh in-memory adapter for every capability (for tests). */
+export function installMemoryPlatform(): MemoryPlatform {
+  const p: MemoryPlatform = {
+    preferences: new MemoryPreferencesStore(),
+    secureStore: new MemorySecureKeyStore(),
+    connectivity: new MemoryConnectivityProbe(),
+    social: new MemorySocialProviders(),
+    location: new MemoryLocationServices(),
+    geocoder: new MemoryGeocoder(),
+    device: new MemoryDeviceFacts(),
+    launcher: new MemoryUrlLauncher(),
+    databaseFile: new MemoryDatabaseFileStore(),
+  };
+  preferencesStore.set(p.preferences);
+  secureKeyStore.set(p.secureStore);
+  connectivityProbe.set(p.connectivity);
+  httpTransport.set(new FetchHttpTransport());
+  socialProviders.set(p.social);
+  locationServices.set(p.location);
+  geocoder.set(p.geocoder);
+  deviceFacts.set(p.device);
+  urlLauncher.set(p.launcher);
+  databaseFileStore.set(p.databaseFile);
+  sqlEngine.set(new NodeSqlEngine());
+  return p;
+}
