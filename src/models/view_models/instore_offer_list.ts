@@ -1,10 +1,10 @@
 import type { PageEnvelope } from '../network_models/record_table';
 import type { Offer } from '../network_models/instore_offer';
-import { PagedList } from './paged_list';
+import { PagedList, pagedFields } from './paged_list';
 
 /** The in-store offers loaded so far. */
 export class InStoreOfferList extends PagedList<Offer> {
   static fromPage(page: PageEnvelope<Offer>, records: Offer[]): InStoreOfferList {
-    return new InStoreOfferList(page.pageNumber, page.pageSize, page.totalPages, page.totalRecords, page.nextPage, records);
+    return new InStoreOfferList(pagedFields(page, records));
   }
 }

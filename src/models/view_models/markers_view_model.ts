@@ -2,6 +2,7 @@ import { bytesFromBase64 } from '../../helper/general/byte_text';
 import { Utils } from '../../helper/general/utils';
 import { FormatFailure, TypeMismatch } from '../../helper/general/failures';
 import type { Marker } from '../network_models/marker';
+import type { ViewFields } from './view_fields';
 
 const DATA_URL_PREFIX = 'data:image/png;base64,';
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -25,22 +26,24 @@ function icon(text: string | null | undefined, key: string): MarkerIcon {
 
 /** One pin of the in-store map: a location of a marker's offer. */
 export class LocationMarkers {
-  constructor(
-    /** The location's "offerLocationId". */
-    readonly locationId: number | null,
-    readonly offerId: number | null,
-    readonly advertiserName: string | null,
-    readonly offerTypeId: number | null,
-    readonly offerTitle: string | null,
-    readonly logoUrl: string | null,
-    readonly latitude: number | null,
-    readonly longitude: number | null,
-    /** As `Utils.convertDistance` writes it; empty when the location has no distance. */
-    readonly distance: string,
-    readonly markerIcon: MarkerIcon,
-    readonly markerZoomIcon: MarkerIcon,
-    readonly markerSelectedIcon: MarkerIcon,
-  ) {}
+  /** The location's "offerLocationId". */
+  readonly locationId!: number | null;
+  readonly offerId!: number | null;
+  readonly advertiserName!: string | null;
+  readonly offerTypeId!: number | null;
+  readonly offerTitle!: string | null;
+  readonly logoUrl!: string | null;
+  readonly latitude!: number | null;
+  readonly longitude!: number | null;
+  /** As `Utils.convertDistance` writes it; empty when the location has no distance. */
+  readonly distance!: string;
+  readonly markerIcon!: MarkerIcon;
+  readonly markerZoomIcon!: MarkerIcon;
+  readonly markerSelectedIcon!: MarkerIcon;
+
+  constructor(fields: ViewFields<LocationMarkers>) {
+    Object.assign(this, fields);
+  }
 
   /**
    * One pin per location, in order, all sharing the marker's three images,
@@ -54,20 +57,20 @@ export class LocationMarkers {
     if (marker.locations === null) throw new TypeMismatch('"locations": expected list');
     return marker.locations.map(
       (l) =>
-        new LocationMarkers(
-          l.offerLocationId,
-          marker.offerId,
-          marker.advertiserName,
-          marker.offerTypeId,
-          marker.offerTitle,
-          marker.logoUrl,
-          l.latitude,
-          l.longitude,
-          l.distance === null ? '' : Utils.convertDistance(l.distance),
-          normal,
-          zoom,
-          selected,
-        ),
+        new LocationMarkers({
+          locationId: l.offerLocationId,
+          offerId: marker.offerId,
+          advertiserName: marker.advertiserName,
+          offerTypeId: marker.offerTypeId,
+          offerTitle: marker.offerTitle,
+          logoUrl: marker.logoUrl,
+          latitude: l.latitude,
+          longitude: l.longitude,
+          distance: l.distance === null ? '' : Utils.convertDistance(l.distance),
+          markerIcon: normal,
+          markerZoomIcon: zoom,
+          markerSelectedIcon: selected,
+        }),
     );
   }
 }

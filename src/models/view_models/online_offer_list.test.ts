@@ -42,9 +42,9 @@ describe('the paged list views', () => {
     ['OnlineOfferList', OnlineOfferList],
     ['InStoreOfferList', InStoreOfferList],
     ['UserRatingList', UserRatingList],
-  ] as const)('%s takes every field in its constructor, in order', (_name, List) => {
+  ] as const)('%s takes every field by name in its constructor, in order', (_name, List) => {
     const records: never[] = [];
-    const view = new List(2, 10, 3, 25, 'p3', records);
+    const view = new List({ pageNumber: 2, pageSize: 10, totalPages: 3, totalRecords: 25, nextPage: 'p3', records });
     expect(Object.entries(view)).toEqual([
       ['pageNumber', 2],
       ['pageSize', 10],
