@@ -1,14 +1,10 @@
-import { asObject } from '../network_models/json_fields';
-import { readJson } from '../network_models/json_reader';
-import { OnlineOffer } from '../network_models/online_offer';
+import { makeOnlineOffer, makeUserRating } from '../../../test_support/fixtures';
 import { OnlineOfferView } from './online_offer_view';
-
-const offer = (json: object) => OnlineOffer.set(asObject(readJson(JSON.stringify(json))));
 
 describe('OnlineOfferView.fromOffer', () => {
   it('takes every field from the offer', () => {
     const view = OnlineOfferView.fromOffer(
-      offer({
+      makeOnlineOffer({
         title: 'Shoes',
         coverArt: 'c.png',
         url: 'https://shop.example',
@@ -21,7 +17,7 @@ describe('OnlineOfferView.fromOffer', () => {
         ratingScore: 4.5,
         logo: 'l.png',
         isFavourite: true,
-        userRatings: [{ title: 'Great', ratingScore: 5 }],
+        userRatings: [makeUserRating({ title: 'Great', ratingScore: 5 })],
       }),
     );
     expect({ ...view, ratings: view.ratings?.map((r) => r.title) }).toEqual({
@@ -42,14 +38,14 @@ describe('OnlineOfferView.fromOffer', () => {
   });
 
   it.each([
-    ['no "how it works"', {}, []],
+    ['no "how it works"', { howItWorks: null }, []],
     ['one paragraph', { howItWorks: 'Shop.\r\nThen earn.' }, ['Shop.\r\nThen earn.']],
   ])('makes bullets of %s', (_name, json, bullets) => {
-    expect(OnlineOfferView.fromOffer(offer(json)).bullets).toEqual(bullets);
+    expect(OnlineOfferView.fromOffer(makeOnlineOffer(json)).bullets).toEqual(bullets);
   });
 
   it('gives empty texts for absent about, description and terms', () => {
-    const view = OnlineOfferView.fromOffer(offer({ title: 'Shoes' }));
+    const view = OnlineOfferView.fromOffer(makeOnlineOffer({ title: 'Shoes', about: null, description: null, termsAndConditions: null }));
     expect([view.about, view.description, view.terms, view.title]).toEqual(['', '', '', 'Shoes']);
   });
 });

@@ -1,12 +1,10 @@
 import { WalletTransactionState } from '../../helper/constants/enums';
 import { TypeMismatch } from '../../helper/general/failures';
-import { Transaction } from '../network_models/cashback_transaction';
-import { asObject } from '../network_models/json_fields';
-import { readJson } from '../network_models/json_reader';
+import { at, makeCashbackTransaction } from '../../../test_support/fixtures';
+import type { Transaction } from '../network_models/cashback_transaction';
 import { TransactionShoppingList } from './transaction_shopping_list';
 
-const record = (json: object) =>
-  Transaction.fromJson(asObject(readJson(JSON.stringify({ created: '2021-03-05T14:07:00', recordType: 0, ...json }))));
+const record = (fields: Partial<Transaction>) => makeCashbackTransaction({ created: at('2021-03-05T14:07:00'), recordType: 0, ...fields });
 
 describe('TransactionShoppingList.fromTransaction', () => {
   it('takes the row from the record, the date with two blanks before the time', () => {
