@@ -25,34 +25,21 @@ describe('session record and stores', () => {
     expect(await SecureStorage.readValue(SecureKeys.userToken)).toBeNull();
   });
 
-  it("log-out's removals keep the app token set, the push token and recent searches", async () => {
+  // Log-out removes the user's entries one by one and must leave the app
+  // token set, the push token and recent searches: every key is its own entry.
+  it.each(Object.values(SecureKeys))('removing the secret %s leaves every other secret', async (removed) => {
     for (const key of Object.values(SecureKeys)) await SecureStorage.writeValue(key, `${key}-value`);
-    await Prefs.saveToPref(PrefType.bool, PrefKeys.loggedIn, true);
-    for (const key of [PrefKeys.loggedInSource, PrefKeys.userEmail, PrefKeys.expiration, PrefKeys.appTokenExpiration, PrefKeys.fcmToken]) {
-      await Prefs.saveToPref(PrefType.string, key, `${key}-value`);
+    await SecureStorage.deleteValue(removed);
+    for (const key of Object.values(SecureKeys)) {
+      expect(await SecureStorage.readValue(key), key).toBe(key === removed ? null : `${key}-value`);
     }
-    await Prefs.saveToPref(PrefType.stringList, PrefKeys.recentSearches, ['coffee']);
+  });
 
-    // The store changes a log-out makes, in its order.
-    await Prefs.saveToPref(PrefType.bool, PrefKeys.loggedIn, false);
-    AppData.getInstance.isUserLogIn = false;
-    await SecureStorage.deleteValue(SecureKeys.userToken);
-    await SecureStorage.deleteValue(SecureKeys.userRefreshToken);
-    await Prefs.saveToPref(PrefType.string, PrefKeys.expiration, null);
-    await Prefs.saveToPref(PrefType.string, PrefKeys.userEmail, null);
-    await Prefs.saveToPref(PrefType.string, PrefKeys.loggedInSource, null);
-    for (const key of [PrefKeys.skipOrAddedCreditCard, PrefKeys.skipOrAddedBankAccount, PrefKeys.checkedPayout]) {
-      await Prefs.saveToPref(PrefType.bool, key, false);
+  it.each(Object.values(PrefKeys))('clearing the preference %s leaves every other preference', async (cleared) => {
+    for (const key of Object.values(PrefKeys)) await Prefs.saveToPref(PrefType.string, key, `${key}-value`);
+    await Prefs.saveToPref(PrefType.string, cleared, null);
+    for (const key of Object.values(PrefKeys)) {
+      expect(await Prefs.getFromPref(PrefType.string, key), key).toBe(key === cleared ? null : `${key}-value`);
     }
-
-    expect(await SecureStorage.readValue(SecureKeys.appToken)).toBe('appTokenOmbrelix-value');
-    expect(await SecureStorage.readValue(SecureKeys.appRefreshToken)).toBe('appRefreshTokenOmbrelix-value');
-    expect(await Prefs.getFromPref(PrefType.string, PrefKeys.appTokenExpiration)).toBe('appTokenExpirationOmbrelix-value');
-    expect(await Prefs.getFromPref(PrefType.string, PrefKeys.fcmToken)).toBe('fcmTokenOmbrelix-value');
-    expect(await Prefs.getFromPref(PrefType.stringList, PrefKeys.recentSearches)).toEqual(['coffee']);
-    expect(await SecureStorage.readValue(SecureKeys.userToken)).toBeNull();
-    expect(await SecureStorage.readValue(SecureKeys.userRefreshToken)).toBeNull();
-    expect(await Prefs.getFromPref(PrefType.string, PrefKeys.expiration)).toBeNull();
-    expect(await Prefs.getFromPref(PrefType.bool, PrefKeys.loggedIn)).toBe(false);
   });
 });

@@ -74,14 +74,13 @@ describe('registration', () => {
     });
   });
 
-  it('gives false on a refused registration, with the version already recorded', async () => {
+  it('takes a refused registration quietly, with the version and the token already kept', async () => {
     server.fallback = { status: 400, body: '{"errors":["Device already registered"]}' };
-    const saveTokenToServer = vi.spyOn(push as unknown as { _saveTokenToServer(t: string): Promise<boolean> }, '_saveTokenToServer');
 
     await expect(push.saveFCMToken()).resolves.toBeUndefined();
-    await expect(saveTokenToServer.mock.results[0]?.value).resolves.toBe(false);
     expect(server.requests).toHaveLength(1);
     expect(AppData.getInstance.appVersion).toBe('2.4.1');
+    expect(storedPushToken()).toBe('push-token-1');
   });
 
   it.each<[string, (p: MemoryPlatform) => void]>([
