@@ -1,6 +1,7 @@
 import { Location } from '../src/models/network_models/location';
 import { OnlineOffer } from '../src/models/network_models/online_offer';
 import { Offer } from '../src/models/network_models/instore_offer';
+import * as fixtures from './fixtures';
 import { makeInStoreOffer, makeLocation, makeOnlineOffer, makeOnlineOffers } from './fixtures';
 
 describe('fixture builders', () => {
@@ -18,6 +19,15 @@ describe('fixture builders', () => {
     expect(a.locations).not.toBe(b.locations);
     expect(a.locations?.[0]).toBeInstanceOf(Location);
     expect(Object.isFrozen(makeLocation({ distance: 2 }))).toBe(true);
+  });
+
+  // A builder whose defaults name a field the record lacks, or miss one, shows here.
+  it.each(Object.entries(fixtures).filter(([name]) => name.startsWith('make')))('%s fills exactly the fields of its record', (_name, make) => {
+    // Page builders take their records first; an empty list adds no field to the others.
+    const r = (make as (records: unknown[]) => object)([]);
+    const blank = new (r.constructor as new () => object)();
+    expect(Object.keys(r).sort()).toEqual(Object.keys(blank).sort());
+    expect(Object.values(r)).not.toContain(undefined);
   });
 
   it('make a page of the given records', () => {
