@@ -1,6 +1,6 @@
 import { HomeTabs } from '../helper/constants/enums';
 import { PrefKeys, SecureKeys } from '../helper/general/storage_keys';
-import type { MemoryPlatform } from '../platform/memory_platform';
+import type { MemoryPlatform } from '../../test_support/memory_platform';
 import { freshBlocWorld, logEvents, settle } from '../../test_support/bloc_harness';
 import type { BlocWorld } from '../../test_support/bloc_harness';
 import { registerLogoutReset } from './bloc_kit/logout_resets';
@@ -44,8 +44,8 @@ const ALL_STEPS = ['signed-in flag off', 'session flag off', 'user token gone', 
 describe('ContentBloc', () => {
   let world: BlocWorld;
   let bloc: ContentBloc;
-  beforeEach(() => {
-    world = freshBlocWorld();
+  beforeEach(async () => {
+    world = await freshBlocWorld();
     world.appData.isUserLogIn = true;
     bloc = new ContentBloc();
   });

@@ -9,8 +9,8 @@ import { EmailVerificationBloc } from './email_verification_bloc';
 describe('EmailVerificationBloc', () => {
   let world: BlocWorld;
   let bloc: EmailVerificationBloc;
-  beforeEach(() => {
-    world = freshBlocWorld();
+  beforeEach(async () => {
+    world = await freshBlocWorld();
     bloc = new EmailVerificationBloc();
   });
 

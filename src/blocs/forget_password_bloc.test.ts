@@ -5,8 +5,8 @@ import { freshBlocWorld, logEvents } from '../../test_support/bloc_harness';
 import { ForgetPasswordBloc } from './forget_password_bloc';
 
 let world: BlocWorld;
-beforeEach(() => {
-  world = freshBlocWorld();
+beforeEach(async () => {
+  world = await freshBlocWorld();
 });
 
 describe('ForgetPasswordBloc', () => {

@@ -8,8 +8,8 @@ import { HelpDetailsBloc } from './help_details_bloc';
 describe('HelpDetailsBloc', () => {
   let world: BlocWorld;
   let bloc: HelpDetailsBloc;
-  beforeEach(() => {
-    world = freshBlocWorld();
+  beforeEach(async () => {
+    world = await freshBlocWorld();
     bloc = new HelpDetailsBloc();
   });
 

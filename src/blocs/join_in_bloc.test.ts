@@ -2,7 +2,7 @@ import { ScreenStates } from '../helper/constants/enums';
 import { resetBuildSettings, setBuildSettings } from '../helper/constants/build_settings';
 import { AppException } from '../helper/general/failures';
 import { PrefKeys, SecureKeys } from '../helper/general/storage_keys';
-import { LocalHttpServer } from '../helper/network/local_http_server';
+import { LocalHttpServer } from '../../test_support/local_http_server';
 import { GetAuthenticationDetails } from '../models/network_models/get_authentication_details';
 import type { GeoPosition } from '../platform/location/location_services';
 import type { BlocWorld } from '../../test_support/bloc_harness';
@@ -20,8 +20,8 @@ function fillForm(bloc: JoinInBloc, city = 'Sydney NSW'): void {
 describe('JoinInBloc', () => {
   let world: BlocWorld;
   let bloc: JoinInBloc;
-  beforeEach(() => {
-    world = freshBlocWorld();
+  beforeEach(async () => {
+    world = await freshBlocWorld();
     world.platform.geocoder.places.set('Sydney NSW', { latitude: -33.8688, longitude: 151.2093 });
     bloc = new JoinInBloc();
   });
@@ -69,7 +69,7 @@ describe('JoinInBloc sign-up body', () => {
   let server: LocalHttpServer;
   let world: BlocWorld;
   beforeEach(async () => {
-    world = freshBlocWorld();
+    world = await freshBlocWorld();
     vi.restoreAllMocks(); // the real API client, against a loopback server
     server = await LocalHttpServer.start();
     server.fallback = { status: 200, body: JSON.stringify({ tokenDetails: tokens }) };

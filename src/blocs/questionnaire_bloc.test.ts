@@ -9,8 +9,8 @@ import { QuestionnaireBloc } from './questionnaire_bloc';
 describe('QuestionnaireBloc', () => {
   let world: BlocWorld;
   let bloc: QuestionnaireBloc;
-  beforeEach(() => {
-    world = freshBlocWorld();
+  beforeEach(async () => {
+    world = await freshBlocWorld();
     world.network.answer('postSurveyDetails', new SendUserDetails());
     bloc = new QuestionnaireBloc();
   });

@@ -12,8 +12,8 @@ const answer = (json: object) => decoded(GetAuthenticationDetails, json);
 describe('SignInBloc', () => {
   let world: BlocWorld;
   let bloc: SignInBloc;
-  beforeEach(() => {
-    world = freshBlocWorld();
+  beforeEach(async () => {
+    world = await freshBlocWorld();
     bloc = new SignInBloc();
   });
 

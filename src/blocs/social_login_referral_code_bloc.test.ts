@@ -5,8 +5,8 @@ import { freshBlocWorld, logEvents } from '../../test_support/bloc_harness';
 import { SocialLoginReferralCodeBloc } from './social_login_referral_code_bloc';
 
 let world: BlocWorld;
-beforeEach(() => {
-  world = freshBlocWorld();
+beforeEach(async () => {
+  world = await freshBlocWorld();
 });
 
 describe('SocialLoginReferralCodeBloc', () => {

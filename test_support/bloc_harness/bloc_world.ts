@@ -1,5 +1,5 @@
-import type { MemoryPlatform } from '../../src/platform/memory_platform';
-import { installMemoryPlatform } from '../../src/platform/memory_platform';
+import type { MemoryPlatform } from '../memory_platform';
+import { resetAll } from '../reset_all';
 import { AppData } from '../../src/helper/general/app_data';
 import type { ScriptedNetwork } from './scripted_network';
 import { scriptNetwork } from './scripted_network';
@@ -12,11 +12,10 @@ export interface BlocWorld {
 }
 
 /**
- * A fresh in-memory platform, session record and scripted API client. Call it
+ * A process as it starts (see resetAll) with a scripted API client. Call it
  * in beforeEach; mocks are restored after each test by the runner's config.
  */
-export function freshBlocWorld(): BlocWorld {
-  const platform = installMemoryPlatform();
-  AppData.resetForTests();
+export async function freshBlocWorld(): Promise<BlocWorld> {
+  const platform = await resetAll();
   return { platform, network: scriptNetwork(), appData: AppData.getInstance };
 }

@@ -4,7 +4,7 @@ import { freshBlocWorld } from './bloc_world';
 
 describe('the scripted API client', () => {
   it('answers, fails, defers and records calls in order; an unscripted call rejects', async () => {
-    const { network } = freshBlocWorld();
+    const { network } = await freshBlocWorld();
     const categories = new GetCategories();
     network.answer('getCategories', categories).fail('getBanks', new Error('down'));
     const later = network.defer('getOnlineOffers');

@@ -1,4 +1,4 @@
-import type { MemoryPlatform } from '../../src/platform/memory_platform';
+import type { MemoryPlatform } from '../memory_platform';
 import type { AppData } from '../../src/helper/general/app_data';
 
 /**
