@@ -34,8 +34,9 @@ export async function closeInbox(): Promise<void> {
   const open = privateStatic<Promise<Database> | null>(DBProvider, '_database');
   if (provider && open) {
     await provider.flush();
-    const statements = Reflect.get(provider, 'statements') as Map<string, Statement>;
-    for (const statement of statements.values()) statement.free();
+    const statements: unknown = Reflect.get(provider, 'statements');
+    if (!(statements instanceof Map)) throw new Error('DBProvider keeps its statements elsewhere now');
+    for (const statement of (statements as Map<string, Statement>).values()) statement.free();
     statements.clear();
     (await open).close();
   }
