@@ -6,8 +6,8 @@ import { AppException } from '../src/helper/general/failures';
 import { SecureKeys } from '../src/helper/general/storage_keys';
 import { endpoints } from '../src/helper/network/endpoints';
 import { Network } from '../src/helper/network/network';
-import { installMemoryPlatform } from '../src/platform/memory_platform';
-import type { MemoryPlatform } from '../src/platform/memory_platform';
+import type { MemoryPlatform } from '../test_support/memory_platform';
+import { resetAll } from '../test_support/reset_all';
 import { BrowserGeocoder } from '../src/platform/geocoding/browser_geocoder';
 import { GetAuthenticationDetails } from '../src/models/network_models/get_authentication_details';
 import { GetBankAccountDetails } from '../src/models/network_models/get_bank_account_details';
@@ -58,7 +58,7 @@ let clock = T0;
 let platform: MemoryPlatform;
 let refresh = '';
 const logged: string[] = [];
-const net = Network.shared;
+let net: Network;
 
 beforeAll(async () => {
   const s = buildSettings();
@@ -83,8 +83,8 @@ beforeEach(async () => {
   running.standIn.reset();
   clock = T0;
   logged.length = 0;
-  platform = installMemoryPlatform();
-  AppData.resetForTests();
+  platform = await resetAll();
+  net = Network.shared;
   setBuildSettings({ apiBaseUrl: running.origin, mapsBaseUrl: running.origin });
   const app = await net.getToken();
   platform.secureStore.entries.set(SecureKeys.appToken, app.tokenDetails!.token!);

@@ -13,8 +13,8 @@ describe('BankAccountDetailsBloc', () => {
   let world: BlocWorld;
   let bloc: BankAccountDetailsBloc;
 
-  beforeEach(() => {
-    world = freshBlocWorld();
+  beforeEach(async () => {
+    world = await freshBlocWorld();
     bloc = new BankAccountDetailsBloc();
   });
 

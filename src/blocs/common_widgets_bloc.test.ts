@@ -14,8 +14,8 @@ const MANLY: GeoPosition = { latitude: -33.7969, longitude: 151.2846 };
 let world: BlocWorld;
 let bloc: CommonWidgetsBloc;
 
-beforeEach(() => {
-  world = freshBlocWorld();
+beforeEach(async () => {
+  world = await freshBlocWorld();
   world.platform.geocoder.places.set('Bondi NSW', BONDI);
   world.platform.geocoder.places.set('Manly NSW', MANLY);
   bloc = new CommonWidgetsBloc();

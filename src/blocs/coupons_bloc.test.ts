@@ -36,8 +36,8 @@ function clockFiringEvery(every: number, asked: number[] = []): CountdownClock {
 
 describe('CouponsBloc', () => {
   let world: BlocWorld;
-  beforeEach(() => {
-    world = freshBlocWorld();
+  beforeEach(async () => {
+    world = await freshBlocWorld();
   });
 
   describe('the coupon lists', () => {

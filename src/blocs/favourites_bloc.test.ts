@@ -9,7 +9,7 @@ describe('FavouritesBloc', () => {
     ['no "favourites"', {}, [null, null]],
     ['a failure', new AppException('Server timed out'), [null, 'Server timed out']],
   ])('publishes null first, then %s', async (_, reply, expected) => {
-    const world = freshBlocWorld();
+    const world = await freshBlocWorld();
     if (reply instanceof Error) world.network.fail('getFavourites', reply);
     else world.network.answer('getFavourites', decoded(GetFavourite, reply));
     const bloc = new FavouritesBloc();

@@ -18,8 +18,8 @@ const IMAGES = { marker: `data:image/png;base64,${png(1)}`, markerZoom: `data:im
 let world: BlocWorld;
 let bloc: InStoreBloc;
 
-beforeEach(() => {
-  world = freshBlocWorld();
+beforeEach(async () => {
+  world = await freshBlocWorld();
   world.appData.latitude = -33.87;
   world.appData.longitude = 151.21;
   bloc = new InStoreBloc();

@@ -5,8 +5,8 @@ import { decoded, freshBlocWorld, logEvents } from '../../test_support/bloc_harn
 import { InStoreOfferDetailsBloc } from './instore_offer_details_bloc';
 
 let world: BlocWorld;
-beforeEach(() => {
-  world = freshBlocWorld();
+beforeEach(async () => {
+  world = await freshBlocWorld();
 });
 
 describe('InStoreOfferDetailsBloc', () => {

@@ -33,8 +33,8 @@ function fillSheet(bloc: LinkedCardBloc, number = NUMBER, expiry = '07/26', prov
 describe('LinkedCardBloc', () => {
   let world: BlocWorld;
   let bloc: LinkedCardBloc;
-  beforeEach(() => {
-    world = freshBlocWorld();
+  beforeEach(async () => {
+    world = await freshBlocWorld();
     bloc = new LinkedCardBloc();
   });
 

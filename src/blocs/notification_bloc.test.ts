@@ -1,3 +1,4 @@
+import { closeInbox } from '../../test_support/reset_all';
 import { DBProvider } from '../helper/database_helper/database_connector';
 import { AppException } from '../helper/general/failures';
 import { GetNotifications } from '../models/network_models/get_notifications';
@@ -29,14 +30,14 @@ const summary = (rows: readonly UserNotifications[] | undefined) => rows?.map((r
 describe('NotificationBloc', () => {
   let world: BlocWorld;
   let bloc: NotificationBloc;
-  beforeEach(() => {
-    world = freshBlocWorld();
+  beforeEach(async () => {
+    world = await freshBlocWorld();
     world.appData.userID = USER;
     bloc = new NotificationBloc();
   });
   afterEach(async () => {
     bloc.dispose();
-    await DBProvider.closeForTests();
+    await closeInbox();
   });
 
   async function fetch(...records: object[]) {

@@ -13,8 +13,8 @@ import { OnlineOffersBloc } from './online_offers_bloc';
 let world: BlocWorld;
 let bloc: OnlineOffersBloc;
 
-beforeEach(() => {
-  world = freshBlocWorld();
+beforeEach(async () => {
+  world = await freshBlocWorld();
   bloc = new OnlineOffersBloc();
 });
 

@@ -23,8 +23,8 @@ describe('PayoutBloc', () => {
   let world: BlocWorld;
   let bloc: PayoutBloc;
 
-  beforeEach(() => {
-    world = freshBlocWorld();
+  beforeEach(async () => {
+    world = await freshBlocWorld();
     bloc = new PayoutBloc();
   });
 
@@ -76,7 +76,7 @@ describe('PayoutBloc', () => {
     world.network.answer('getPayoutDetails', details());
     const log = logEvents({ details: bloc.getPayoutDetails, isLoading: bloc.isLoading, error: bloc.getError });
     await bloc.getPayoutData();
-    expect(log.entries).toEqual([['details', null], ['isLoading', true], ['details', new PayoutDetailsView(50.0, '***** 6789', 'Paid within 3 days', 10.0)], ['isLoading', false]]);
+    expect(log.entries).toEqual([['details', null], ['isLoading', true], ['details', new PayoutDetailsView({ total: 50.0, account: '***** 6789', description: 'Paid within 3 days', threshold: 10.0 })], ['isLoading', false]]);
     expect(bloc.isPayoutAttempt).toBe(false);
   });
 
@@ -97,7 +97,7 @@ describe('PayoutBloc', () => {
     world.network.answer('getPayoutDetails', details({ bank: bank('12345') }));
     const log = logEvents({ details: bloc.getPayoutDetails });
     await bloc.getPayoutData();
-    expect(log.of('details')).toEqual([null, new PayoutDetailsView(50.0, '***** ', 'Paid within 3 days', 10.0)]);
+    expect(log.of('details')).toEqual([null, new PayoutDetailsView({ total: 50.0, account: '***** ', description: 'Paid within 3 days', threshold: 10.0 })]);
   });
 
   it('a payout accepted: flag saved, wallet asked to reload, figures reloaded, then the success event', async () => {
@@ -115,7 +115,7 @@ describe('PayoutBloc', () => {
       ['isLoading', true],
       ['navigation', true],
       ['isLoading', false],
-      ['details', new PayoutDetailsView(40.0, '***** 6789', 'Paid within 3 days', 10.0)],
+      ['details', new PayoutDetailsView({ total: 40.0, account: '***** 6789', description: 'Paid within 3 days', threshold: 10.0 })],
       ['isLoading', false],
     ]);
     expect(world.network.argsOf('payoutVlumoMoney')).toEqual([[{ amount: 10 }]]);

@@ -9,8 +9,8 @@ import { PointsBloc } from './points_bloc';
 describe('PointsBloc', () => {
   let world: BlocWorld;
   let bloc: PointsBloc;
-  beforeEach(() => {
-    world = freshBlocWorld();
+  beforeEach(async () => {
+    world = await freshBlocWorld();
     bloc = new PointsBloc();
   });
 

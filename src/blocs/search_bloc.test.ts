@@ -1,7 +1,7 @@
 import { resetBuildSettings, setBuildSettings } from '../helper/constants/build_settings';
 import { AppException } from '../helper/general/failures';
 import { PrefKeys } from '../helper/general/storage_keys';
-import { LocalHttpServer } from '../helper/network/local_http_server';
+import { LocalHttpServer } from '../../test_support/local_http_server';
 import { GetInStoreOffers } from '../models/network_models/get_instore_offers';
 import { GetOnlineOffers } from '../models/network_models/get_online_offers';
 import type { BlocWorld } from '../../test_support/bloc_harness';
@@ -15,8 +15,8 @@ const storedRecent = (world: BlocWorld) => JSON.parse(world.platform.preferences
 describe('SearchBloc', () => {
   let world: BlocWorld;
   let bloc: SearchBloc;
-  beforeEach(() => {
-    world = freshBlocWorld();
+  beforeEach(async () => {
+    world = await freshBlocWorld();
     Object.assign(world.appData, { latitude: -33.87, longitude: 151.21 });
     bloc = new SearchBloc();
   });
@@ -110,7 +110,7 @@ describe('SearchBloc query text', () => {
   let server: LocalHttpServer;
   let world: BlocWorld;
   beforeEach(async () => {
-    world = freshBlocWorld();
+    world = await freshBlocWorld();
     vi.restoreAllMocks(); // the real API client, against a loopback server
     Object.assign(world.appData, { latitude: -33.87, longitude: 151.21 });
     server = await LocalHttpServer.start();

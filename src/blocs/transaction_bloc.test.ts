@@ -21,8 +21,8 @@ const payout = (more: object = {}) => ({ recordType: 1, created: '2021-03-06T09:
 describe('TransactionBloc', () => {
   let world: BlocWorld;
   let bloc: TransactionBloc;
-  beforeEach(() => {
-    world = freshBlocWorld();
+  beforeEach(async () => {
+    world = await freshBlocWorld();
     bloc = new TransactionBloc();
   });
 

@@ -9,7 +9,7 @@ const page = (pageNumber: number, totalPages: number, names: string[]) =>
 
 describe('UserRatingsBloc', () => {
   it('accumulates pages, follows the answered page number, and stops at the last page', async () => {
-    const world = freshBlocWorld();
+    const world = await freshBlocWorld();
     const answers = [page(3, 4, ['a']), page(4, 4, ['b'])];
     world.network.answer('getUserRatings', () => answers.shift()!);
     const bloc = new UserRatingsBloc();
@@ -28,7 +28,7 @@ describe('UserRatingsBloc', () => {
   });
 
   it('a failed page shows its message, is asked again, and the error stream outlives dispose', async () => {
-    const world = freshBlocWorld();
+    const world = await freshBlocWorld();
     world.network.fail('getUserRatings', new AppException('Server timed out'));
     const bloc = new UserRatingsBloc();
     const log = logEvents({ error: bloc.getError });

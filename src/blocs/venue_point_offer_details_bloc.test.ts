@@ -6,12 +6,12 @@ import { decoded, freshBlocWorld, logEvents, settle } from '../../test_support/b
 import { VenuePointOfferDetailsBloc } from './venue_point_offer_details_bloc';
 
 let world: BlocWorld;
-beforeEach(() => {
-  world = freshBlocWorld();
+beforeEach(async () => {
+  world = await freshBlocWorld();
 });
 
 describe('VenuePointOfferDetailsBloc', () => {
-  const coupon = new ConvertToCouponData('https://cdn.example/logo.png', 'Cafe Luna', '100 points', '$5 off');
+  const coupon = new ConvertToCouponData({ imageUrl: 'https://cdn.example/logo.png', brand: 'Cafe Luna', rewardTitle: '100 points', title: '$5 off' });
   const points = () => decoded(GetVenuePointOfferDetails, {});
 
   it('a conversion publishes the coupon, sets both refresh flags, reloads the points, then lowers loading', async () => {

@@ -71,9 +71,9 @@ describe('VlumoBloc', () => {
   let world: BlocWorld;
   let bloc: VlumoBloc;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
-    world = freshBlocWorld();
+    world = await freshBlocWorld();
     world.appData.isUserLogIn = true;
     world.platform.geocoder.places.set('Sydney', SYDNEY_GEOCODED);
     world.platform.geocoder.places.set('Perth', PERTH);
