@@ -20,6 +20,8 @@ import { NodeSqlEngine } from '../src/platform/database_file/node_sql_engine';
 import { sqlEngine } from '../src/platform/database_file/sql_engine';
 import { MemoryUrlLauncher } from '../src/platform/launcher/memory_url_launcher';
 import { urlLauncher } from '../src/platform/launcher/url_launcher';
+import { MemorySessionKeyChannel } from '../src/platform/session_key/memory_session_key_channel';
+import { sessionKeyChannel } from '../src/platform/session_key/session_key_channel';
 
 /** The in-memory adapters, exposed so tests can inspect and script them. */
 export interface MemoryPlatform {
@@ -35,6 +37,8 @@ export interface MemoryPlatform {
   launcher: MemoryUrlLauncher;
   /** Database files (SQLite runs for real, from Node's sql.js). */
   databaseFile: MemoryDatabaseFileStore;
+  /** The Android shell's session-key channel (no key by default). */
+  sessionKey: MemorySessionKeyChannel;
 }
 
 /** Installs a fresh in-memory adapter for every capability (for tests). */
@@ -49,6 +53,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     device: new MemoryDeviceFacts(),
     launcher: new MemoryUrlLauncher(),
     databaseFile: new MemoryDatabaseFileStore(),
+    sessionKey: new MemorySessionKeyChannel(),
   };
   preferencesStore.set(p.preferences);
   secureKeyStore.set(p.secureStore);
@@ -61,5 +66,6 @@ export function installMemoryPlatform(): MemoryPlatform {
   urlLauncher.set(p.launcher);
   databaseFileStore.set(p.databaseFile);
   sqlEngine.set(new NodeSqlEngine());
+  sessionKeyChannel.set(p.sessionKey);
   return p;
 }

@@ -30,6 +30,9 @@ import { WasmSqlEngine } from './database_file/wasm_sql_engine';
 import { BrowserUrlLauncher } from './launcher/browser_url_launcher';
 import { CapacitorUrlLauncher } from './launcher/capacitor_url_launcher';
 import { urlLauncher } from './launcher/url_launcher';
+import { AndroidSessionKeyChannel } from './session_key/android_session_key_channel';
+import { NoSessionKeyChannel } from './session_key/no_session_key_channel';
+import { sessionKeyChannel } from './session_key/session_key_channel';
 
 /** Installs the adapters of the shell we run in: a phone's, or the browser's. */
 export function installRealPlatform(): void {
@@ -45,4 +48,5 @@ export function installRealPlatform(): void {
   urlLauncher.set(native ? new CapacitorUrlLauncher() : new BrowserUrlLauncher());
   databaseFileStore.set(native ? new CapacitorDatabaseFileStore() : new BrowserDatabaseFileStore());
   sqlEngine.set(new WasmSqlEngine());
+  sessionKeyChannel.set(runtimeKind() === 'android' ? new AndroidSessionKeyChannel() : new NoSessionKeyChannel());
 }
