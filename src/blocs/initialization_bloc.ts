@@ -52,7 +52,8 @@ function expiryInstant(text: string): number | null {
 /** Whole minutes from now until the expiry, cut toward zero; null when unreadable. */
 export function minutesLeft(text: string, nowMs: number): number | null {
   const at = expiryInstant(text);
-  return at === null ? null : Math.trunc((at - nowMs) / 60_000);
+  // + 0 turns the -0 of a few seconds past into 0.
+  return at === null ? null : Math.trunc((at - nowMs) / 60_000) + 0;
 }
 
 /** One start-up run: only the latest may publish what it ends with. */

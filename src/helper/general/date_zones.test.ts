@@ -10,6 +10,7 @@ const FILES = [
   'src/blocs/questionnaire_bloc.test.ts',
   'src/blocs/coupons_bloc.test.ts',
   'src/blocs/transaction_bloc.test.ts',
+  'src/blocs/initialization_bloc.test.ts',
 ];
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 const vitest = fileURLToPath(new URL('../../../node_modules/vitest/vitest.mjs', import.meta.url));
