@@ -354,7 +354,7 @@ describe('session-key import', () => {
     {
       name: 'a key is exchanged, then deleted, and the user starts signed in',
       key: 'sk-1',
-      script: () => world.network.answer('getTokenFromSessionKey', exchanged),
+      script: (): void => void world.network.answer('getTokenFromSessionKey', exchanged),
       exchanges: 1,
       after: { channel: ['getSessionKeyFromOldApp', 'deleteSessionKeyFromOldApp'], keyLeft: null, token: 'user-sk', loggedIn: '["bool",true]', isUserLogIn: true },
     },
@@ -368,7 +368,7 @@ describe('session-key import', () => {
     {
       name: 'a failed token write leaves the flags untouched',
       key: 'sk-1',
-      script: () => {
+      script: (): void => {
         world.network.answer('getTokenFromSessionKey', exchanged);
         vi.spyOn(world.platform.secureStore, 'write').mockRejectedValue(new Error('keystore locked'));
       },
@@ -378,14 +378,14 @@ describe('session-key import', () => {
     {
       name: 'an empty key counts as none',
       key: '',
-      script: () => undefined,
+      script: (): void => undefined,
       exchanges: 0,
       after: { channel: ['getSessionKeyFromOldApp'], keyLeft: '', ...NOT_IMPORTED },
     },
     {
       name: 'a failing shell does not stop the start-up',
       key: new Error('channel not implemented'),
-      script: () => undefined,
+      script: (): void => undefined,
       exchanges: 0,
       after: { channel: ['getSessionKeyFromOldApp'], keyLeft: null, ...NOT_IMPORTED },
     },
