@@ -440,6 +440,37 @@ describe('"Try Again" while a run is still going', () => {
     ]);
   });
 
+  it('waits for the earlier run's refresh instead of sending the same refresh token again', async () => {
+    await storeSession({ app: local(10 * MIN), user: local(10 * MIN), appRefresh: 'app-r', userRefresh: 'user-r', loggedIn: true });
+    const app = world.network.defer('refreshToken');
+    const user = world.network.defer('refreshToken');
+    world.network
+      .answer('refreshToken', ({ refreshToken }) => {
+        if (refreshToken === 'user-r') throw new AppException('Refresh token already used', 400);
+        return tokenAnswer(tokens('app-new', 'app-r2', local(120 * MIN)));
+      })
+      .answer('getCategories', categoriesAnswer);
+    void bloc.getStartupData();
+    await settle();
+    app.reject(new AppException('Server timed out'));
+    await settle();
+    void bloc.getStartupData();
+    await settle();
+    expect(world.network.argsOf('refreshToken')).toEqual([[{ refreshToken: 'app-r' }], [{ refreshToken: 'user-r' }]]);
+    user.resolve(tokenAnswer(tokens('user-new', 'user-r2', local(120 * MIN))));
+    await settle();
+    expect(world.network.argsOf('refreshToken')).toEqual([[{ refreshToken: 'app-r' }], [{ refreshToken: 'user-r' }], [{ refreshToken: 'app-r' }]]);
+    expect([secret('jwtTokenOmbrelix'), world.appData.isUserLogIn]).toEqual(['user-new', true]);
+    expect(log.entries).toEqual([
+      ['isLoading', true],
+      ['error', 'Server timed out'],
+      ['isLoading', true],
+      ['isLoading', false],
+      ['categories', CATEGORIES],
+      ['navigation', true],
+    ]);
+  });
+
   it('a stale run failing publishes nothing', async () => {
     await storeSession({ app: local(120 * MIN) });
     const first = world.network.defer('getCategories');

@@ -114,6 +114,7 @@ export class InitializationBloc extends BaseBloc {
   });
 
   private readonly _runs = new LatestRun();
+  private _tokenCalls: Promise<void> = Promise.resolve();
 
   get getNavigation(): BroadcastSubject<boolean> {
     return this._navigation;
@@ -190,8 +191,13 @@ export class InitializationBloc extends BaseBloc {
   async getStartupData(): Promise<void> {
     const isCurrent = this._runs.start();
     this._isLoading.add(true);
+    // A run waits for the token calls of the one before it: sending a refresh
+    // token that an earlier run is still exchanging could get it refused and
+    // sign the user out.
+    const decided = this._tokenCalls.then(() => this._decideTokens(isCurrent));
+    this._tokenCalls = decided.catch(() => undefined);
     try {
-      await this._decideTokens(isCurrent);
+      await decided;
     } catch (failure) {
       // A store that cannot be read must still end the run with an outcome.
       if (isCurrent()) this._error.add(standardText(failure));
