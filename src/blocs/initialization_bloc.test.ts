@@ -440,7 +440,7 @@ describe('"Try Again" while a run is still going', () => {
     ]);
   });
 
-  it('waits for the earlier run's refresh instead of sending the same refresh token again', async () => {
+  it('waits for the refresh of the earlier run instead of sending the same refresh token again', async () => {
     await storeSession({ app: local(10 * MIN), user: local(10 * MIN), appRefresh: 'app-r', userRefresh: 'user-r', loggedIn: true });
     const app = world.network.defer('refreshToken');
     const user = world.network.defer('refreshToken');
