@@ -64,10 +64,10 @@ function scriptTokens(): void {
     .answer('getCategories', categoriesAnswer);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  world = freshBlocWorld();
+  world = await freshBlocWorld();
   bloc = new InitializationBloc();
   log = logEvents({
     isLoading: bloc.isLoading,

@@ -20,8 +20,8 @@ const question = (offerId: number, templates = [template(3, 'ok'), template(4, '
   Object.assign(new VenueVisitSurveyQuestion(), { offerId, title: `Visit ${offerId}`, ratingSurveyQuestionTemplate: templates });
 const survey = (questions: VenueVisitSurveyQuestion[] | null) => Object.assign(new GetReviewSurvey(), { venueVisitSurveyQuestions: questions });
 
-beforeEach(() => {
-  world = freshBlocWorld();
+beforeEach(async () => {
+  world = await freshBlocWorld();
   bloc = new InitializationBloc();
   log = logEvents({
     appError: ErrorBloc.getInstance.getError,
