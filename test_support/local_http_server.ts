@@ -19,6 +19,10 @@ export interface ScriptedAnswer {
   /** null sends no Content-Type header. */
   contentType?: string | null;
   body?: string | Uint8Array;
+  /** Further answer headers, e.g. a redirect's Location. */
+  headers?: Record<string, string>;
+  /** Sends the headers and the first half of the body, then resets the connection. */
+  cutMidBody?: boolean;
 }
 
 export class LocalHttpServer {
@@ -47,8 +51,18 @@ export class LocalHttpServer {
       const fb = this.fallback;
       const answer = this.queue.shift() ?? (typeof fb === 'function' ? fb(seen) : fb);
       const type = answer.contentType === undefined ? 'application/json' : answer.contentType;
-      res.writeHead(answer.status ?? 200, type === null ? {} : { 'Content-Type': type });
-      res.end(answer.body === undefined ? undefined : Buffer.from(answer.body));
+      const body = answer.body === undefined ? undefined : Buffer.from(answer.body);
+      const cut = answer.cutMidBody === true && body !== undefined;
+      res.writeHead(answer.status ?? 200, {
+        ...(type === null ? {} : { 'Content-Type': type }),
+        ...(cut ? { 'Content-Length': String(body.length) } : {}),
+        ...answer.headers,
+      });
+      if (cut) {
+        res.write(body.subarray(0, body.length >> 1), () => res.socket?.resetAndDestroy());
+        return;
+      }
+      res.end(body);
     });
   });
   /** Scheme, host and port, e.g. http://127.0.0.1:40123. */

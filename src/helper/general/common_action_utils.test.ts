@@ -65,6 +65,16 @@ describe('getAddress', () => {
     expect(query.get('components')).toBe('country:AU');
   });
 
+  it.each([
+    ['C++ Cafe', 'C++ Cafe'],
+    ['1+1 = 2', '1+1 = 2'],
+    ['50% +off', '50% +off'],
+    ['%2B', '%2B'],
+  ])('sends a typed "+" as a plus sign and blanks as blanks: %j', async (typed, received) => {
+    await utils.getAddress(typed);
+    expect(new URL(server.requests[0]?.url ?? '', 'http://x').searchParams.get('input')).toBe(received);
+  });
+
   it('sends no bearer token, even while a user is signed in', async () => {
     platform.secureStore.entries.set(SecureKeys.appToken, 'app-jwt');
     platform.secureStore.entries.set(SecureKeys.userToken, 'user-jwt');

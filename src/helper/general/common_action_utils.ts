@@ -24,8 +24,11 @@ export class CommonActionUtils {
     // A fresh session token per request; it only groups the vendor's billing.
     const token = String(Math.floor(Math.random() * TOKEN_LIMIT));
     try {
-      // The URL builder percent-encodes everything else, so the text stays one query value.
-      const answer = await this.network.getAddressFromPlacesAPI(text.replace(/ /g, '+'), token);
+      // "+" stands for a blank in a query, so a typed plus sign goes as its
+      // escape, and a typed "%" as its own so that it stays a "%". The URL
+      // builder percent-encodes everything else: the text stays one query value.
+      const changed = text.replace(/%/g, '%25').replace(/\+/g, '%2B').replace(/ /g, '+');
+      const answer = await this.network.getAddressFromPlacesAPI(changed, token);
       return answer.predictions ? [...answer.predictions] : [];
     } catch {
       return [];

@@ -30,6 +30,18 @@ describe('DateTime.parse', () => {
     },
   );
 
+  it.each([
+    ['+275760-09-13T00:00:01Z', null],
+    ['+275760-09-13T00:00:00-00:01', null],
+    ['-271821-04-19T23:59:59Z', null],
+    ['+999999-01-01T00:00:00+01:00', null],
+    ['+275760-09-13T00:00:00Z', '275760-09-13 00:00:00.000Z'],
+    ['-271821-04-20T00:00:00Z', '-271821-04-20 00:00:00.000Z'],
+  ])('reads the zoned %s only within what a date can hold', (text, expected) => {
+    if (expected === null) expect(() => DateTime.parse(text)).toThrow(FormatFailure);
+    else expect(DateTime.parse(text).toString()).toBe(expected);
+  });
+
   it('moves by whole days across month and year ends', () => {
     expect(DateTime.parse('2024-03-01').addDays(-1).toString()).toBe('2024-02-29 00:00:00.000');
     expect(DateTime.parse('2021-01-01 10:00').addDays(-1).toString()).toBe('2020-12-31 10:00:00.000');

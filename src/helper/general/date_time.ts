@@ -8,6 +8,7 @@ const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 const MS_PER_DAY = 86_400_000;
+const MAX_EPOCH_MS = 8.64e15;
 
 // Not through Date.UTC, which reads the years 0 to 99 as 1900 to 1999.
 function daysInMonth(year: number, month: number): number {
@@ -66,6 +67,8 @@ export class DateTime {
       offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
     }
     const epoch = utcEpoch(year, month, day, hour, minute, second, millisecond) - offsetMinutes * 60_000;
+    // Beyond what a JavaScript date holds (about 275,760 years either way) every field would be NaN.
+    if (!Number.isFinite(epoch) || Math.abs(epoch) > MAX_EPOCH_MS) throw new FormatFailure(`Invalid date format: ${text}`);
     return DateTime.fromEpochUtc(epoch, microsecond);
   }
 

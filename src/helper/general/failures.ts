@@ -21,6 +21,17 @@ export class AppException extends Error {
   }
 }
 
+/**
+ * An answer of the service whose body does not have the form its reader
+ * requires; an `AppException` that keeps the format failure's text form.
+ */
+export class AnswerFormatFailure extends AppException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
 /** A value of one kind reached a place that requires another kind. */
 export class TypeMismatch extends Error {
   constructor(message: string) {

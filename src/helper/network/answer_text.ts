@@ -1,4 +1,5 @@
 import type { HttpAnswer } from '../../platform/http/http_transport';
+import { isJsonType } from '../../platform/http/http_transport';
 import { latin1FromBytes } from '../general/byte_text';
 
 // Labels that TextDecoder maps to windows-1252 although they name Latin-1 or
@@ -14,7 +15,7 @@ function decoderFor(contentType: string | null): TextDecoder | null {
     if (m?.[1]) label = m[1];
   }
   // JSON is UTF-8 by its own standard when no charset is named.
-  if (label === null) return mime === 'application/json' || mime.endsWith('+json') ? new TextDecoder('utf-8') : null;
+  if (label === null) return isJsonType(mime) ? new TextDecoder('utf-8') : null;
   try {
     const decoder = new TextDecoder(label);
     return decoder.encoding === 'windows-1252' && !CP1252_NAMES.has(label) ? null : decoder;

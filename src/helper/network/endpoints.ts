@@ -1,4 +1,5 @@
 import { buildSettings } from '../constants/build_settings';
+import { AppException } from '../general/failures';
 import type { ResultType } from '../../models/network_models/initialize_data';
 import { GetAuthenticationDetails } from '../../models/network_models/get_authentication_details';
 import { GetBankAccountDetails } from '../../models/network_models/get_bank_account_details';
@@ -73,16 +74,28 @@ function row<R extends ResultType<unknown>, C extends string, A extends unknown[
   return r;
 }
 
+const NOT_ENCODABLE = 'This text contains a character that cannot be sent. Please remove it and try again.';
+
+/** Percent-encoded UTF-8; a lone surrogate, which UTF-8 cannot hold, is the user's text to mend. */
+function encoded(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch (e) {
+    if (e instanceof URIError) throw new AppException(NOT_ENCODABLE);
+    throw e;
+  }
+}
+
 /** A value inserted into a query stays one value: it can add no parameter. */
 export function part(value: string | number | null): string {
-  return encodeURIComponent(String(value));
+  return encoded(String(value));
 }
 
 /** A value inserted as a path segment; "." and ".." would move to another path even when encoded. */
 export function segment(value: string | number): string {
   const text = String(value);
   if (text === '.' || text === '..') throw new RangeError('A path value cannot be "." or ".."');
-  return encodeURIComponent(text);
+  return encoded(text);
 }
 
 type Id = string | number;
@@ -92,11 +105,13 @@ type LatLong = { lat: number | null; long: number | null };
 type InStoreQuery = LatLong & { distance?: number; page?: number };
 
 /**
- * Places: the caller writes blanks of the typed text as "+", so "+" is kept;
- * every other special character is encoded and stays inside the input parameter.
+ * Places: the caller writes blanks of the typed text as "+" and may write a
+ * character as its percent escape (a typed plus sign as "%2B"), so those are
+ * kept; every other special character is encoded and stays inside the input
+ * parameter.
  */
 function placesUrl(input: string, token: string): string {
-  const text = part(input).replace(/%2B/g, '+');
+  const text = part(input).replace(/%2B/g, '+').replace(/%25([0-9A-Fa-f]{2})/g, '%$1');
   return (
     `/maps/api/place/autocomplete/json?input=${text}` +
     `&components=country%3AAU&key=${part(buildSettings().mapsApiKey)}&sessiontoken=${part(token)}`

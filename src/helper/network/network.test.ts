@@ -8,6 +8,7 @@ import { resetAll } from '../../../test_support/reset_all';
 import { httpTransport } from '../../platform/http/http_transport';
 import { FetchHttpTransport } from '../../platform/http/fetch_http_transport';
 import { connectivityProbe } from '../../platform/connectivity/connectivity_probe';
+import { GetInStoreOffers } from '../../models/network_models/get_instore_offers';
 import { GetOnlineOffers } from '../../models/network_models/get_online_offers';
 import { GetToken } from '../../models/network_models/get_token';
 import { LocalHttpServer } from '../../../test_support/local_http_server';
@@ -279,5 +280,103 @@ describe('answers whose JSON was rewritten on the way', () => {
     // Integers stay strict: a fraction where an integer is required still fails.
     answering({ status: 200, body: '{"pageNumber":1.5}' });
     expect(await failure(net._performWebRequest(GetOnlineOffers, RequestType.post, url()))).toBe(NO_CONNECTION);
+  });
+});
+
+describe('redirects are answers, never followed', () => {
+  let other: LocalHttpServer;
+  beforeAll(async () => {
+    other = await LocalHttpServer.start();
+  });
+  afterAll(() => other.close());
+
+  const cases = [301, 302, 303, 307, 308].flatMap((status) =>
+    (['same', 'other'] as const).flatMap((where) =>
+      ([RequestType.get, RequestType.post] as const).map((kind) => [status, where, kind] as const),
+    ),
+  );
+
+  it.each(cases)('%i to the %s origin on %s', async (status, where, kind) => {
+    other.requests.length = 0;
+    platform.secureStore.entries.set(SecureKeys.userToken, 'user-jwt');
+    AppData.getInstance.isUserLogIn = true;
+    const target = where === 'same' ? `${server.origin}/v1/elsewhere` : `${other.origin}/v1/elsewhere`;
+    answering({ status, contentType: 'text/plain', body: 'Moved', headers: { Location: target } });
+    server.fallback = { status: 200, body: '{"token":"stolen"}' };
+
+    const e: unknown = await net._performWebRequest(Boolean, kind, url(), { body: { a: 1 } }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(AppException);
+    expect(String(e)).toBe(`Exception: Error ${status} Moved`);
+    expect((e as AppException).status).toBe(status);
+    expect(server.requests.map((r) => r.url)).toEqual(['/v1/road']);
+    expect(other.requests).toHaveLength(0);
+  });
+});
+
+describe('transport failures each have their own text', () => {
+  it.each([
+    ['a refused connection', 'refused', 'Exception: Server timed out'],
+    ['a connection reset mid-body', 'reset', 'Exception: Server timed out'],
+    [
+      'a header value that cannot be sent',
+      'header',
+      'Exception: Your request could not be sent. Please sign in again or try later.',
+    ],
+  ] as const)('%s', async (_, fault, text) => {
+    let target = url();
+    if (fault === 'refused') {
+      const gone = await LocalHttpServer.start();
+      await gone.close();
+      target = `${gone.origin}/v1/road`;
+    }
+    if (fault === 'reset') answering({ status: 200, body: '{"token":"a long enough body"}', cutMidBody: true });
+    if (fault === 'header') platform.secureStore.entries.set(SecureKeys.userToken, 'jwt\r\nX-Injected: 1');
+    const e: unknown = await net._performWebRequest(GetToken, RequestType.get, target).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(AppException);
+    expect(String(e)).toBe(text);
+    expect((e as AppException).fromAnswer).toBe(false);
+    if (fault === 'header') expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('failures of the road are the client\'s own failure type', () => {
+  it('builds the text of a very deep first error entry without overflowing', async () => {
+    const depth = 200_000;
+    answering({ status: 422, body: `{"errors":[${'['.repeat(depth)}1${']'.repeat(depth)}]}` });
+    const e: unknown = await net._performWebRequest(Boolean, RequestType.post, url()).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(AppException);
+    expect((e as AppException).message).toBe(`${'['.repeat(depth)}1${']'.repeat(depth)}`);
+    expect((e as AppException).status).toBe(422);
+  });
+
+  it('writes a nested first error entry as compact JSON', async () => {
+    answering({ status: 400, body: '{"errors":[{"a":[1,2.0,"x",{"b":null}],"c":true}]}' });
+    expect(await failure(net._performWebRequest(Boolean, RequestType.post, url()))).toBe(
+      'Exception: {"a":[1,2.0,"x",{"b":null}],"c":true}',
+    );
+  });
+
+  it.each([
+    ['a malformed success body', GetOnlineOffers, { status: 200, body: '{"token":' }, /^FormatException: /],
+    ['a date beyond what a date can hold', GetInStoreOffers,
+      { status: 200, body: '{"records":[{"created":"+275760-09-13T00:00:01Z"}]}' }, /^FormatException: Invalid date format/],
+  ] as const)('%s', async (_, type, answer, text) => {
+    answering(answer);
+    const e: unknown = await net._performWebRequest(type, RequestType.get, url()).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(AppException);
+    expect(String(e)).toMatch(text);
+  });
+
+  it('refuses a value that cannot be put in a URL and sends nothing', async () => {
+    for (const call of [
+      () => net.getOnlineOfferDetails('a\uD800'),
+      () => net.getTokenFromSessionKey({ sessionKey: '\uDC00' }),
+      () => net.getAddressFromPlacesAPI('Bondi\uD83D', '1'),
+    ]) {
+      const e: unknown = await call().catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(AppException);
+      expect((e as AppException).fromAnswer).toBe(false);
+    }
+    expect(server.requests).toHaveLength(0);
   });
 });

@@ -1,9 +1,9 @@
-import { TypeMismatch, AppException, FormatFailure } from '../general/failures';
+import { AnswerFormatFailure, AppException, FormatFailure, TypeMismatch } from '../general/failures';
 import { AppData } from '../general/app_data';
 import { SecureStorage } from '../general/secure_storage';
 import { SecureKeys } from '../general/storage_keys';
 import type { HttpAnswer, HttpTransport } from '../../platform/http/http_transport';
-import { httpTransport, TransportFailure } from '../../platform/http/http_transport';
+import { httpTransport, RequestFailure, TransportFailure } from '../../platform/http/http_transport';
 import type { ResultType } from '../../models/network_models/initialize_data';
 import { InitializeData } from '../../models/network_models/initialize_data';
 import type { JsonValue } from '../../models/network_models/json_reader';
@@ -28,6 +28,7 @@ type AnyResult = ResultType<unknown>;
 
 const NO_CONNECTION = "We're having trouble connecting. Please check your internet connection.";
 const SERVER_TIMED_OUT = 'Server timed out';
+const NOT_SENT = 'Your request could not be sent. Please sign in again or try later.';
 /** Statuses whose answer carries the service's own "errors" list. */
 const ERROR_LIST_STATUSES = new Set([400, 401, 404, 422, 500]);
 const JSON_TYPE = 'application/json';
@@ -97,11 +98,21 @@ export class Network {
   private async deliver<R extends AnyResult>(type: R, url: string, request: Outgoing): Promise<Decoded<R>> {
     this.isConnected = await this.connectionCheck.checkConnection();
     if (this.isConnected !== true) throw new AppException(NO_CONNECTION);
+    let answer: HttpAnswer;
     try {
-      return readAnswer(type, await this.client.send({ url, ...request }));
+      answer = await this.client.send({ url, ...request });
     } catch (error) {
+      // Only the network's own failures read as a time-out; a request that
+      // could not be built (a stored token holding a line break) is not one.
       if (error instanceof TransportFailure) throw new AppException(SERVER_TIMED_OUT);
+      if (error instanceof RequestFailure) throw new AppException(NOT_SENT);
+      throw error;
+    }
+    try {
+      return readAnswer(type, answer);
+    } catch (error) {
       if (error instanceof TypeMismatch) throw new AppException(NO_CONNECTION);
+      if (error instanceof FormatFailure) throw new AnswerFormatFailure(error.message);
       throw error;
     }
   }

@@ -284,27 +284,60 @@ export function jsonTextForm(v: JsonValue): string {
   return s !== null ? s : jsonText(v);
 }
 
-function jsonText(v: JsonValue): string {
-  switch (jsonKindOf(v)) {
-    case 'string':
-      return JSON.stringify(v);
-    case 'real':
-      return realText(jsonReal(v) as number);
-    case 'integer':
-      return (v as number).toString();
-    case 'array':
-      return `[${(v as readonly JsonValue[]).map(jsonText).join(',')}]`;
-    case 'object': {
-      const o = v as JsonObject;
-      return `{${jsonKeys(o)
-        .map((k) => `${JSON.stringify(k)}:${jsonText(jsonGet(o, k) as JsonValue)}`)
-        .join(',')}}`;
+// A work list instead of recursion, as in `toPlainJson`: an error entry may
+// nest deeper than the call stack goes. Literal pieces are plain strings;
+// values to write are wrapped.
+type TextTask = string | { readonly value: JsonValue };
+
+function jsonText(root: JsonValue): string {
+  let out = '';
+  const work: TextTask[] = [{ value: root }];
+  for (let task = work.pop(); task !== undefined; task = work.pop()) {
+    if (typeof task === 'string') {
+      out += task;
+      continue;
     }
-    case 'boolean':
-      return v === true ? 'true' : 'false';
-    default:
-      return 'null';
+    const v = task.value;
+    switch (jsonKindOf(v)) {
+      case 'string':
+        out += JSON.stringify(v);
+        break;
+      case 'real':
+        out += realText(jsonReal(v) as number);
+        break;
+      case 'integer':
+        out += (v as number).toString();
+        break;
+      case 'array': {
+        const items = v as readonly JsonValue[];
+        work.push(']');
+        for (let i = items.length - 1; i >= 0; i--) {
+          work.push({ value: items[i] as JsonValue });
+          if (i > 0) work.push(',');
+        }
+        work.push('[');
+        break;
+      }
+      case 'object': {
+        const o = v as JsonObject;
+        const keys = jsonKeys(o);
+        work.push('}');
+        for (let i = keys.length - 1; i >= 0; i--) {
+          const k = keys[i] as string;
+          work.push({ value: jsonGet(o, k) as JsonValue }, `${JSON.stringify(k)}:`);
+          if (i > 0) work.push(',');
+        }
+        work.push('{');
+        break;
+      }
+      case 'boolean':
+        out += v === true ? 'true' : 'false';
+        break;
+      default:
+        out += 'null';
+    }
   }
+  return out;
 }
 
 /** Plain JS values: reals become numbers; objects have no prototype. */

@@ -1,30 +1,58 @@
-import { fetchAnswer } from './fetch_http_transport';
+import { CapacitorHttp } from '@capacitor/core';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { checkedHeaders } from './fetch_http_transport';
 import type { HttpAnswer, HttpRequest, HttpTransport } from './http_transport';
+import { isJsonType, TransportFailure } from './http_transport';
+
+/** The shell's native HTTP request. */
+export type NativeHttpRequest = (options: HttpOptions) => Promise<HttpResponse>;
 
 /**
- * Phones. With CapacitorHttp enabled the shell replaces fetch, so requests
- * leave through the native HTTP stack and the web view's cross-origin rules do
- * not apply. What comes back:
- * - GET answers are streamed through the shell's local proxy: status, headers
- *   and body bytes exactly as the server sent them.
- * - Other verbs go through the native HTTP plugin, which parses a JSON answer
- *   itself and hands it back re-serialised (a whole-valued real such as 4.0
- *   arrives as 4, and the bytes are UTF-8), and decodes other answers as UTF-8
- *   text. The plugin offers no raw-bytes mode for JSON answers, so such
- *   answers are flagged and read with whole numbers allowed as reals.
- * The native side rejects only when the request could not be made (its
- * failures are not TypeErrors), so every rejection is a network failure.
+ * Phones. Every request goes straight to the shell's native HTTP plugin with
+ * redirects switched off: the shell's fetch replacement and its GET proxy
+ * follow them, which would send the request and its token on to wherever a
+ * 3xx points. The web view's cross-origin rules do not apply there.
+ *
+ * The native side parses a JSON answer itself and hands it back as a value
+ * (a whole-valued real such as 4.0 comes back as 4), and decodes other
+ * answers as UTF-8 text. It offers no raw-bytes mode for JSON answers, so such
+ * answers are written again and flagged, to be read with whole numbers
+ * allowed as reals. The native side rejects only when the request could not
+ * be made, once the request itself has been checked here.
  */
 export class CapacitorHttpTransport implements HttpTransport {
+  constructor(private readonly native: NativeHttpRequest = (options) => CapacitorHttp.request(options)) {}
+
   async send(request: HttpRequest): Promise<HttpAnswer> {
-    const answer = await fetchAnswer(request, () => true);
-    const proxied = PROXIED_METHODS.has(request.method.toUpperCase());
-    if (proxied || !answer.contentType?.startsWith('application/json')) return answer;
-    // The native layer reads an empty JSON answer as the empty string, which comes back as '""'.
-    const emptied = answer.body.length === 2 && answer.body[0] === 0x22 && answer.body[1] === 0x22;
-    return { ...answer, body: emptied ? new Uint8Array(0) : answer.body, jsonRewritten: true };
+    const headers: Record<string, string> = {};
+    checkedHeaders(request).forEach((value, name) => (headers[name] = value));
+    let answer: HttpResponse;
+    try {
+      answer = await this.native({
+        url: request.url,
+        method: request.method,
+        headers,
+        data: request.body,
+        disableRedirects: true,
+      });
+    } catch (error) {
+      throw new TransportFailure(error);
+    }
+    const contentType = headerValue(answer.headers, 'content-type');
+    const data: unknown = answer.data;
+    const empty = { status: answer.status, contentType, body: new Uint8Array(0) };
+    if (answer.status === 204) return empty;
+    // The shells parse a type holding "application/json"; an answer they parsed is no longer text.
+    const parsed = isJsonType(contentType) && (typeof data !== 'string' || contentType?.includes('application/json') === true);
+    if (!parsed) return data === null || data === undefined ? empty : { ...empty, body: new TextEncoder().encode(String(data)) };
+    // An empty JSON answer is read as the empty string.
+    if (data === '' || data === undefined) return { ...empty, jsonRewritten: true };
+    const body = new TextEncoder().encode(JSON.stringify(data));
+    return { status: answer.status, contentType, body, jsonRewritten: true };
   }
 }
 
-/** Verbs the shell streams through its proxy untouched. */
-const PROXIED_METHODS = new Set(['GET', 'HEAD', 'OPTIONS', 'TRACE']);
+function headerValue(headers: Readonly<Record<string, string>>, name: string): string | null {
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() === name) return v;
+  return null;
+}

@@ -1,34 +1,45 @@
 import type { HttpAnswer, HttpRequest, HttpTransport } from './http_transport';
-import { TransportFailure } from './http_transport';
+import { RequestFailure, TransportFailure } from './http_transport';
 
 /**
- * Runs a request through the global fetch (looked up per call, so a patched
- * fetch is honoured). `isNetworkFailure` decides which rejections of fetch and
- * of the body read are the network's; anything else propagates unchanged.
+ * The request's URL and headers as checked values. A malformed URL or a
+ * header value that cannot be sent (a token holding a line break) is our own
+ * fault, found before anything leaves; it is never reported as the network's.
  */
-export async function fetchAnswer(
-  request: HttpRequest,
-  isNetworkFailure: (error: unknown) => boolean,
-): Promise<HttpAnswer> {
-  // A malformed URL is our fault, not the network's: let it throw here.
-  new URL(request.url);
+export function checkedHeaders(request: HttpRequest): Headers {
   try {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-    });
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get('content-type'), body };
+    new URL(request.url);
+    return new Headers(request.headers);
   } catch (error) {
-    if (isNetworkFailure(error)) throw new TransportFailure(error);
-    throw error;
+    throw new RequestFailure(error);
   }
 }
 
-/** Browser and Node: fetch reports every network failure as a TypeError. */
+/**
+ * Browser and Node, through the global fetch (looked up per call, so a
+ * patched fetch is honoured). Redirects are never followed: a 3xx is handed
+ * back as the answer, so no request, and no token, goes anywhere the app did
+ * not address.
+ */
 export class FetchHttpTransport implements HttpTransport {
-  send(request: HttpRequest): Promise<HttpAnswer> {
-    return fetchAnswer(request, (error) => error instanceof TypeError);
+  async send(request: HttpRequest): Promise<HttpAnswer> {
+    const headers = checkedHeaders(request);
+    let init: Request;
+    try {
+      init = new Request(request.url, { method: request.method, headers, body: request.body, redirect: 'manual' });
+    } catch (error) {
+      throw new RequestFailure(error);
+    }
+    try {
+      const response = await fetch(init);
+      // A browser hides a redirect's status, headers and body; it stays a redirect without a code.
+      if (response.type === 'opaqueredirect') return { status: 0, contentType: null, body: new Uint8Array(0) };
+      const body = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, contentType: response.headers.get('content-type'), body };
+    } catch (error) {
+      // fetch reports every network failure, a reset mid-body included, as a TypeError.
+      if (error instanceof TypeError) throw new TransportFailure(error);
+      throw error;
+    }
   }
 }

@@ -18,7 +18,7 @@ export interface HttpAnswer {
   readonly jsonRewritten?: boolean;
 }
 
-/** Sends one request and reads the whole answer. No time-out, no retry. */
+/** Sends one request and reads the whole answer. No time-out, no retry, no redirect followed. */
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpAnswer>;
 }
@@ -33,6 +33,23 @@ export class TransportFailure extends Error {
     super('Transport failure', { cause });
     this.name = 'TransportFailure';
   }
+}
+
+/**
+ * The request could not be built or handed over at all (a malformed URL, a
+ * header value that cannot be sent); nothing left the device.
+ */
+export class RequestFailure extends Error {
+  constructor(cause: unknown) {
+    super('Request failure', { cause });
+    this.name = 'RequestFailure';
+  }
+}
+
+/** True for a JSON media type: "application/json" or any "+json" type, in any case. */
+export function isJsonType(contentType: string | null): boolean {
+  const mime = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return mime === 'application/json' || mime.endsWith('+json');
 }
 
 export const httpTransport = createSlot<HttpTransport>('http');
