@@ -27,7 +27,17 @@ function median(xs: number[]): number {
   return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
 }
 
-it('decodes a 10,000-offer page against JSON.parse', () => {
+/** Heap still held by what `make` returns, after a collection. */
+function retainedHeap(make: () => unknown): number {
+  kept.length = 0;
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  kept[0] = make();
+  gc();
+  return process.memoryUsage().heapUsed - before;
+}
+
+it('decodes a 10,000-offer page of realistic texts against JSON.parse', () => {
   const text = onlineOffersText(10_000);
   const decode = () => InitializeData.fromJson(GetOnlineOffers, readJson(text));
 
@@ -50,4 +60,7 @@ it('decodes a 10,000-offer page against JSON.parse', () => {
   console.log(`decode/JSON.parse: ${ratio.toFixed(2)}`);
   // Aimed at 2 or less; past 3 the decoder is too slow to ship.
   expect(ratio).toBeLessThanOrEqual(3);
+
+  const heaps = [0, 1, 2].map(() => retainedHeap(decode) / retainedHeap(() => JSON.parse(text)));
+  console.log(`decode heap/JSON.parse heap: ${median(heaps).toFixed(2)}`);
 });

@@ -1,4 +1,5 @@
-// A paged online-offers answer with every field filled, as the service sends it.
+// A paged online-offers answer with every field filled, as the service sends it:
+// texts hold number-like words, non-ASCII letters and escapes, as real offers do.
 
 const WORDS = ['shop', 'save', 'cashback', 'online', 'deal', 'store', 'member', 'reward', 'today', 'fresh', 'bonus', 'card'];
 // Average ratings as the service writes them; whole ones keep their ".0".
@@ -19,12 +20,12 @@ function offer(i: number): string {
     promoCode: `CODE${i}`,
     url: `https://s${i % 50}.test/`,
     trackingUrl: `https://t.test/?o=${i}`,
-    description: `${words(i, 3)}.`,
+    description: `Rating: ${SCORES[(i + 3) % SCORES.length]}, great ${words(i, 3)}. Up to ${i % 20}.0% back, 2x points.`,
     advertiser: `Brand ${i % 300}`,
     termsAndConditions: `${words(i + 3, 2)}. T&Cs apply.`,
     logo: `https://img.test/l/${i % 300}.png`,
     searchTag: words(i, 2),
-    about: `${words(i + 5, 3)}.`,
+    about: `Café “${words(i + 5, 2)}” — 1e3 fans say "${words(i, 1)} 5.0"; naïve ☕ \\ ${i}.50 AUD.`,
     howItWorks: `1. ${words(i, 1)}\n2. ${words(i + 1, 1)}`,
   };
   const rating = {

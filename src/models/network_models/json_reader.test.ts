@@ -83,6 +83,21 @@ describe('readJson', () => {
     expect(kindsOf(readJson(text))).toEqual(['string', ['string', 'string'], 'real']);
   });
 
+  it.each([
+    ['a rating in a text', '{"a":"Rating: 4.0, great","b":1.0}', ['string', 'real']],
+    ['escaped quotes around it', '{"s":"\\":4.0,\\"i","r":3.0}', ['string', 'real']],
+    ['a text that is exactly a member\'s tail', '{"k":":4.0,","n":5.0}', ['string', 'real']],
+    ['a text ending like a list', '[":4.0, true", 1.0, "[2.0]"]', ['string', 'real', 'string']],
+    ['blanks everywhere', '{ "a" : 4.0 , "b" : [ 1.0 , "x 2.0,y" ] , "c":[ 3.0 ]}', ['real', ['real', 'string'], ['real']]],
+    ['a key that looks like a real', '{"4.0":1.0,"x":"y"}', ['real', 'string']],
+    ['a mark-only key beside a text holding one', `{"\\u007f":2.0,"t":"\\"${MARK_CHAR}\\":1"}`, ['real', 'string']],
+    ['a backslash run before a closing quote', '{"p":"C:\\\\","q":6.0,"r":"\\\\\\":7.0,"}', ['string', 'real', 'string']],
+  ])('tells reals from look-alikes in texts: %s', (_, text, kinds) => {
+    const v = readJson(text);
+    expect(same(toPlainJson(v), JSON.parse(text))).toBe(true);
+    expect(kindsOf(v)).toEqual(kinds);
+  });
+
   it('holds keys and objects that look like its own marks as ordinary data', () => {
     const text = `{"${MARK_CHAR}":"4.0","\\u007f\\u007F":1,"${MARK_CHAR}x":2.0}`;
     const v = readJson(text);

@@ -16,15 +16,18 @@ import { FormatFailure } from '../../helper/general/failures';
 //   always means a real.
 //
 // Two ways to rewrite, both accepting exactly what JSON.parse accepts:
-// - fast, for texts without MARK: a regex finds the tokens that look like
-//   reals and marks those that stand where a value stands; the token stays a
-//   number inside its mark, so JSON.parse still checks it. A look-alike
-//   inside a string is rewritten too, but that always breaks the text (the
-//   inserted quote ends the string and MARK outside a string is no JSON), so
-//   JSON.parse fails and the exact way decides;
-// - exact: a lexer walks the text, skipping strings; it rewrites reals and
-//   MARK-only keys, turning value tokens into value tokens and keys into keys,
-//   so JSON.parse accepts the result exactly when it accepts the original.
+// - fast, used for every text: regexes find the tokens that look like reals
+//   (and the rare keys made of MARKs only); a quote walker, which only ever
+//   moves forward, tells whether a find lies inside a string, so text in
+//   strings never changes the path. Marked tokens stay numbers inside their
+//   mark, so JSON.parse still checks them;
+// - exact, only when the fast result fails to parse (a bad text, whose
+//   failure it words): a lexer walks the text, skipping strings; it rewrites
+//   reals and MARK-only keys, turning value tokens into value tokens and keys
+//   into keys, so JSON.parse accepts the result exactly when it accepts the
+//   original. A text JSON.parse rejects may confuse the quote walker (a
+//   backslash outside a string), but a mark put inside a string leaves a bare
+//   MARK outside one, which JSON.parse always rejects.
 
 declare const opaque: unique symbol;
 /** A string as held by the reader: read it with `jsonString` or `readText`. */
@@ -40,14 +43,11 @@ export const MARK = 0x7f;
 const MARK_TEXT = '\u007F';
 
 export function readJson(text: string): JsonValue {
-  if (!mayHoldMark(text)) {
-    const fast = rewriteFast(text);
-    try {
-      return JSON.parse(fast) as JsonValue;
-    } catch {
-      // A look-alike inside a string, or a bad text: the exact way decides.
-      if (fast === text) throw parseFailure(text);
-    }
+  const fast = rewriteFast(rewriteKeysFast(text));
+  try {
+    return JSON.parse(fast) as JsonValue;
+  } catch {
+    if (fast === text) throw parseFailure(text);
   }
   try {
     return JSON.parse(rewriteExact(text)) as JsonValue;
@@ -66,13 +66,46 @@ function parseFailure(text: string): FormatFailure {
   return new FormatFailure('Invalid JSON');
 }
 
-function mayHoldMark(text: string): boolean {
-  if (text.includes(MARK_TEXT)) return true;
-  for (let i = text.indexOf('\\u007'); i >= 0; i = text.indexOf('\\u007', i + 1)) {
-    const c = text.charCodeAt(i + 5);
-    if (c === 102 || c === 70) return true;
+/** Walks the quotes of a text forward only, telling whether a place lies inside a string. */
+class QuoteWalker {
+  private next = 0;
+  private inString = false;
+
+  constructor(private readonly text: string) {}
+
+  /** True when `at` (at or after every place asked before) lies inside a string. */
+  insideAt(at: number): boolean {
+    const { text } = this;
+    for (let j = text.indexOf('"', this.next); j !== -1 && j < at; j = text.indexOf('"', j + 1)) {
+      if (!this.inString) {
+        this.inString = true;
+      } else {
+        let k = j - 1;
+        while (text.charCodeAt(k) === 92) k--;
+        if ((j - k) % 2 === 1) this.inString = false;
+      }
+    }
+    this.next = at;
+    return this.inString;
   }
-  return false;
+}
+
+const MARKS_ONLY_KEY = /"(?:\u007F|\\u007[fF])+"\s*:/g;
+
+/** Gives each key made of MARKs only one MARK more (see the top of this file). */
+function rewriteKeysFast(text: string): string {
+  if (!text.includes(MARK_TEXT) && !text.includes('\\u007')) return text;
+  const walker = new QuoteWalker(text);
+  let out = '';
+  let copied = 0;
+  MARKS_ONLY_KEY.lastIndex = 0;
+  for (let m = MARKS_ONLY_KEY.exec(text); m !== null; m = MARKS_ONLY_KEY.exec(text)) {
+    // The find's first quote opens a key only when it stands outside a string.
+    if (walker.insideAt(m.index)) continue;
+    out += text.slice(copied, m.index + 1) + MARK_TEXT;
+    copied = m.index + 1;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 // Every real token holds a digit followed by "." and a digit, or by an
@@ -93,6 +126,7 @@ function marked(token: string): string {
 
 function rewriteFast(text: string): string {
   const n = text.length;
+  const walker = new QuoteWalker(text);
   let out = '';
   let copied = 0;
   REAL_SEED.lastIndex = 0;
@@ -117,7 +151,7 @@ function rewriteFast(text: string): string {
     if (!mayBeWhole && digits < 16) continue;
     if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
     const token = text.slice(start, end);
-    if (needsMark(token) && standsAsValue(text, start, end)) {
+    if (needsMark(token) && standsAsValue(text, start, end) && !insideString(text, start, end, walker)) {
       out += text.slice(copied, start) + marked(token);
       copied = end;
     }
@@ -133,6 +167,68 @@ function standsAsValue(text: string, start: number, end: number): boolean {
   if (before !== 58 && before !== 44 && before !== 91) return false;
   const after = nextNonSpace(text, end);
   return after === -1 || after === 44 || after === 125 || after === 93;
+}
+
+/**
+ * Whether a token standing as a value lies inside a string. Its neighbours
+ * settle most cases: outside a string ":" follows a closing quote, "," follows
+ * a value and precedes one, and a closing quote is followed by one of
+ * ",}]:"; a text where that fails is no JSON, and JSON.parse rejects it
+ * whatever is marked. The walker settles the rest.
+ */
+function insideString(text: string, start: number, end: number, walker: QuoteWalker): boolean {
+  const before = prevNonSpace(text, start - 1);
+  if (before < 0) return false;
+  const c = text.charCodeAt(before);
+  const prev = prevNonSpace(text, before - 1);
+  const p = prev < 0 ? -1 : text.charCodeAt(prev);
+  if (c === 58 && p !== 34) return true;
+  if (c === 44 && !endsValue(p)) return true;
+  if (c === 91 && p !== -1 && p !== 58 && p !== 44 && p !== 91) return true;
+  const after = nextNonSpaceAt(text, end);
+  if (after < 0) return false;
+  if (text.charCodeAt(after) === 44) {
+    const next = nextNonSpaceAt(text, after + 1);
+    const n = next < 0 ? -1 : text.charCodeAt(next);
+    if (!startsValue(n)) return true;
+    // "key": token, "other... : were the token inside a string, that string
+    // would run from the key's closing quote to the next quote, which no
+    // JSON text follows with a letter.
+    if (c === 58 && n === 34 && !escaped(text, prev) && !followsString(text.charCodeAt(next + 1))) return false;
+  }
+  return walker.insideAt(start);
+}
+
+function prevNonSpace(text: string, i: number): number {
+  while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
+  return i;
+}
+
+function nextNonSpaceAt(text: string, i: number): number {
+  while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+  return i < text.length ? i : -1;
+}
+
+/** The quote at `at` is preceded by an odd run of backslashes. */
+function escaped(text: string, at: number): boolean {
+  let k = at - 1;
+  while (text.charCodeAt(k) === 92) k--;
+  return (at - k) % 2 === 0;
+}
+
+/** A character that may end a value: a quote, "]", "}", a digit or the last letter of true, false, null. */
+function endsValue(c: number): boolean {
+  return c === 34 || c === 93 || c === 125 || isDigit(c) || c === 101 || c === 108;
+}
+
+/** A character that may start a value or a key. */
+function startsValue(c: number): boolean {
+  return c === 34 || c === 123 || c === 91 || c === 45 || isDigit(c) || c === 116 || c === 102 || c === 110;
+}
+
+/** A character that may follow a closing quote. */
+function followsString(c: number): boolean {
+  return c === 44 || c === 125 || c === 93 || c === 58 || isSpace(c) || Number.isNaN(c);
 }
 
 function isDigit(c: number): boolean {
