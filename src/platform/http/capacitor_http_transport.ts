@@ -44,7 +44,10 @@ export class CapacitorHttpTransport implements HttpTransport {
     if (answer.status === 204) return empty;
     // The shells parse a type holding "application/json"; an answer they parsed is no longer text.
     const parsed = isJsonType(contentType) && (typeof data !== 'string' || contentType?.includes('application/json') === true);
-    if (!parsed) return data === null || data === undefined ? empty : { ...empty, body: new TextEncoder().encode(String(data)) };
+    if (!parsed) {
+      if (data === null || data === undefined) return empty;
+      return { ...empty, body: new TextEncoder().encode(typeof data === 'string' ? data : JSON.stringify(data)) };
+    }
     // An empty JSON answer is read as the empty string.
     if (data === '' || data === undefined) return { ...empty, jsonRewritten: true };
     const body = new TextEncoder().encode(JSON.stringify(data));
