@@ -101,12 +101,20 @@ describe('rows', () => {
     ['a statement in the title', { title: "x'); DROP TABLE Notifications;--" }],
     ['quotes and placeholders', { message: `'"?; :id @x $y`, brand: "O'Brien's" }],
     ['non-ASCII text', { title: 'Café ☕ 𝄞', logo: '' }],
+    ['a leading byte-order mark', { title: '\uFEFFOffer', message: '\uFEFF', brand: '\uFEFF\uFEFFx' }],
+    ['a U+FEFF inside and at the end', { date: '2021\uFEFF', logo: 'a\uFEFFb' }],
   ])('stores %s unchanged', async (_name, fields) => {
     const r = row(fields);
     await store().addNotification(r);
     await store().addNotification(row({ notificationID: 2 }));
     expect((await store().getUserNotifications(7)).map((x) => x.toJson())).toContainEqual(r.toJson());
     expect(await store().getUserNotifications(7)).toHaveLength(2);
+  });
+
+  it('keeps a lone surrogate, which UTF-8 cannot hold, as one U+FFFD', async () => {
+    await store().addNotification(row({ title: 'a\uD800b', message: '\uDC00\uD83D\uDE00' }));
+    const [back] = await store().getUserNotifications(7);
+    expect([back?.title, back?.message]).toEqual(['a\uFFFDb', '\uFFFD\uD83D\uDE00']);
   });
 
   it('lists only the given user, newest first, identical rows once', async () => {
@@ -240,6 +248,34 @@ describe('persistence', () => {
     await expect(store().flush()).rejects.toThrow('disk full');
     platform.databaseFile.failure = null;
     await store().flush();
+    expect((await storedFile(platform)).exec('SELECT count(*) FROM Notifications')[0]?.values).toEqual([[1]]);
+  });
+
+  it('tries a failed save again until it is written, without another write', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await store().getUserNotifications(7);
+    await store().flush();
+    platform.databaseFile.failure = new Error('disk full');
+    await store().addNotification(row());
+    await vi.advanceTimersByTimeAsync(60_000);
+    platform.databaseFile.failure = null;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await storedFile(platform)).exec('SELECT count(*) FROM Notifications')[0]?.values).toEqual([[1]]);
+    // Once written, nothing more is written until the next change.
+    const writes = platform.databaseFile.writes;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(platform.databaseFile.writes).toBe(writes);
+  });
+
+  it('tries again after a flush that failed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await store().getUserNotifications(7);
+    await store().flush();
+    platform.databaseFile.failure = new Error('disk full');
+    await store().addNotification(row());
+    await expect(store().flush()).rejects.toThrow('disk full');
+    platform.databaseFile.failure = null;
+    await vi.advanceTimersByTimeAsync(10_000);
     expect((await storedFile(platform)).exec('SELECT count(*) FROM Notifications')[0]?.values).toEqual([[1]]);
   });
 

@@ -16,7 +16,12 @@ const KEPT: readonly string[] = ['userID', 'notificationID', 'isRead'];
 const CONTENT = COLUMNS.filter((c) => !KEPT.includes(c));
 const UPDATE_CONTENT = `UPDATE Notifications SET ${CONTENT.map((c) => `${c} = ?`).join(', ')} WHERE notificationID = ? AND userID = ?`;
 
-const SELECT_FOR_USER = 'SELECT DISTINCT * FROM Notifications WHERE userID = ? ORDER BY date DESC';
+// Texts are read back as their UTF-8 bytes: the engine's own decoding drops a leading U+FEFF.
+const TEXT_COLUMNS = new Set<string>(USER_NOTIFICATION_COLUMNS.filter(([, type]) => type === 'TEXT').map(([c]) => c));
+const SELECTED = COLUMNS.map((c) => (TEXT_COLUMNS.has(c) ? `CAST(${c} AS BLOB) AS ${c}` : c)).join(',');
+const SELECT_FOR_USER = `SELECT DISTINCT ${SELECTED} FROM Notifications WHERE userID = ? ORDER BY date DESC`;
+const UTF8 = new TextDecoder('utf-8', { ignoreBOM: true });
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 const MARK_READ = 'UPDATE Notifications SET isRead = 1 WHERE notificationID = ? AND userID = ?';
 
 /**
@@ -24,9 +29,17 @@ const MARK_READ = 'UPDATE Notifications SET isRead = 1 WHERE notificationID = ? 
  * and the whole file is rewritten this long after the first unsaved write.
  */
 const SAVE_DELAY_MS = 100;
+/** A failed save is tried again, each wait twice the last, up to this. */
+const MAX_RETRY_DELAY_MS = 5000;
 
 function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+/** A row value as bound; UTF-8 cannot hold a lone surrogate, so it goes as U+FFFD. */
+function bound(value: SqlValue | undefined): SqlValue {
+  if (value === undefined) return null;
+  return typeof value === 'string' ? value.replace(LONE_SURROGATE, '\uFFFD') : value;
 }
 
 /** The local notification table in "ombrelix.db". */
@@ -36,6 +49,9 @@ export class DBProvider {
 
   private statements = new Map<string, Statement>();
   private dirty = false;
+  /** Writes since the last save share one transaction, committed at the save. */
+  private inBurst = false;
+  private failedSaves = 0;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private saveChain: Promise<void> = Promise.resolve();
 
@@ -87,8 +103,17 @@ export class DBProvider {
     const statement = this.statement(await this.database, SELECT_FOR_USER);
     try {
       statement.bind([userID]);
+      const names = statement.getColumnNames();
       const rows: UserNotifications[] = [];
-      while (statement.step()) rows.push(UserNotifications.fromJson(statement.getAsObject()));
+      while (statement.step()) {
+        const values = statement.get();
+        const fields: Record<string, SqlValue> = {};
+        names.forEach((name, i) => {
+          const v = values[i] ?? null;
+          fields[name] = v instanceof Uint8Array ? UTF8.decode(v) : v;
+        });
+        rows.push(UserNotifications.fromJson(fields));
+      }
       return rows;
     } finally {
       statement.reset();
@@ -98,10 +123,12 @@ export class DBProvider {
   /** Inserts the row; returns its row id. */
   async addNotification(row: UserNotifications): Promise<number> {
     try {
-      const statement = this.statement(await this.database, INSERT);
+      const db = await this.database;
+      const statement = this.statement(db, INSERT);
       const values = row.toJson();
       try {
-        statement.bind(COLUMNS.map((c) => values[c] ?? null));
+        this.beginBurst(db);
+        statement.bind(COLUMNS.map((c) => bound(values[c])));
         statement.step();
         this.scheduleSave();
         return statement.get()[0] as number;
@@ -116,7 +143,7 @@ export class DBProvider {
   /** Writes the row's content over every matching row; returns how many changed. */
   async updateSinkNotifications(notificationID: number | null, userID: number | null, row: UserNotifications): Promise<number> {
     const values = row.toJson();
-    return this.change(UPDATE_CONTENT, [...CONTENT.map((c) => values[c] ?? null), notificationID, userID]);
+    return this.change(UPDATE_CONTENT, [...CONTENT.map((c) => bound(values[c])), notificationID, userID]);
   }
 
   /** Marks every matching row read; returns how many matched. */
@@ -128,7 +155,13 @@ export class DBProvider {
   async flush(): Promise<void> {
     if (this.saveTimer !== null) clearTimeout(this.saveTimer);
     this.saveTimer = null;
-    await this.save();
+    try {
+      await this.save();
+      this.failedSaves = 0;
+    } catch (e) {
+      this.retryLater();
+      throw e;
+    }
   }
 
   /** A prepared statement of `db`, kept while the database is open (statements outlive exports). */
@@ -143,19 +176,38 @@ export class DBProvider {
 
   private async change(sql: string, params: SqlValue[]): Promise<number> {
     const db = await this.database;
+    this.beginBurst(db);
     this.statement(db, sql).run(params);
     const changed = db.getRowsModified();
     if (changed > 0) this.scheduleSave();
     return changed;
   }
 
+  private beginBurst(db: Database): void {
+    if (this.inBurst) return;
+    db.run('BEGIN');
+    this.inBurst = true;
+  }
+
   private scheduleSave(): void {
     this.dirty = true;
+    this.armSave(SAVE_DELAY_MS);
+  }
+
+  private armSave(delay: number): void {
     this.saveTimer ??= setTimeout(() => {
       this.saveTimer = null;
-      // A failed save leaves the changes unsaved; the next write or flush tries again.
-      this.save().catch(() => {});
-    }, SAVE_DELAY_MS);
+      this.save().then(
+        () => (this.failedSaves = 0),
+        () => this.retryLater(),
+      );
+    }, delay);
+  }
+
+  /** The changes stay unsaved; they are written again until a save goes through. */
+  private retryLater(): void {
+    this.failedSaves++;
+    this.armSave(Math.min(SAVE_DELAY_MS * 2 ** this.failedSaves, MAX_RETRY_DELAY_MS));
   }
 
   /** One file write at a time, in order. */
@@ -166,8 +218,13 @@ export class DBProvider {
   }
 
   private async writeIfDirty(): Promise<void> {
-    if (!this.dirty || !DBProvider._database) return;
+    if (!DBProvider._database) return;
     const db = await DBProvider._database;
+    if (this.inBurst) {
+      this.inBurst = false;
+      db.run('COMMIT');
+    }
+    if (!this.dirty) return;
     this.dirty = false;
     try {
       await databaseFileStore.get().write(FILE_NAME, db.export());
