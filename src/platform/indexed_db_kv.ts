@@ -15,6 +15,10 @@ export class IndexedDbKv {
       };
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error ?? new Error(`Cannot open ${this.dbName}`));
+    }).catch((e: unknown) => {
+      // A failed open is tried again by the next call.
+      this.db = null;
+      throw e;
     });
     return this.db;
   }
@@ -32,6 +36,23 @@ export class IndexedDbKv {
 
   async get<T>(key: string): Promise<T | undefined> {
     return this.run<T | undefined>('readonly', (s) => s.get(key));
+  }
+  /** The value stored under `key`; `value` is stored first when there is none. One transaction, so callers in other tabs agree. */
+  async getOrAdd<T>(key: string, value: T): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(this.storeName, 'readwrite');
+      const store = tx.objectStore(this.storeName);
+      let result = value;
+      const req = store.get(key);
+      req.onsuccess = () => {
+        if (req.result === undefined) store.add(value, key);
+        else result = req.result as T;
+      };
+      tx.oncomplete = () => resolve(result);
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
   }
   async put(key: string, value: unknown): Promise<void> {
     await this.run('readwrite', (s) => s.put(value, key));

@@ -6,7 +6,12 @@ export class NodeSqlEngine implements SqlEngine {
   private static loaded: Promise<SqlJsStatic> | null = null;
 
   load(): Promise<SqlJsStatic> {
-    NodeSqlEngine.loaded ??= import('sql.js').then((m) => m.default());
+    NodeSqlEngine.loaded ??= import('sql.js')
+      .then((m) => m.default())
+      .catch((e: unknown) => {
+        NodeSqlEngine.loaded = null;
+        throw e;
+      });
     return NodeSqlEngine.loaded;
   }
 }

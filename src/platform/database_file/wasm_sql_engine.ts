@@ -8,7 +8,13 @@ export class WasmSqlEngine implements SqlEngine {
   private loaded: Promise<SqlJsStatic> | null = null;
 
   load(): Promise<SqlJsStatic> {
-    this.loaded ??= import('sql.js').then((m) => m.default({ locateFile: () => wasmUrl }));
+    this.loaded ??= import('sql.js')
+      .then((m) => m.default({ locateFile: () => wasmUrl }))
+      .catch((e: unknown) => {
+        // A failed load (the asset did not arrive) is tried again by the next call.
+        this.loaded = null;
+        throw e;
+      });
     return this.loaded;
   }
 }

@@ -26,20 +26,29 @@ export class BrowserSecureKeyStore implements SecureKeyStore {
         'encrypt',
         'decrypt',
       ]);
-      await this.kv.put(KEY_ENTRY, created);
-      return created;
-    })();
+      // Another tab may have stored its key meanwhile: the stored one is the key.
+      return this.kv.getOrAdd(KEY_ENTRY, created);
+    })().catch((e: unknown) => {
+      // A failed load is tried again by the next call.
+      this.key = null;
+      throw e;
+    });
     return this.key;
   }
 
   async read(key: string): Promise<string | null> {
     const sealed = await this.kv.get<Sealed>(`v:${key}`);
     if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> },
-      await this.wrappingKey(),
-      sealed.data,
-    );
+    const wrapping = await this.wrappingKey();
+    let plain: ArrayBuffer;
+    try {
+      plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> }, wrapping, sealed.data);
+    } catch (e) {
+      if (!(e instanceof DOMException) || e.name !== 'OperationError') throw e;
+      // Sealed under a key that is gone (or damaged): it can never be read, so it counts as absent.
+      await this.kv.delete(`v:${key}`);
+      return null;
+    }
     return new TextDecoder().decode(plain);
   }
 
