@@ -20,5 +20,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  // Fixed ports that fail loudly when taken, so the browser tests' servers never move onto them.
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

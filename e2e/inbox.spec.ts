@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as DatabaseModule from '../src/helper/database_helper/database_connector';
 import type * as RowModule from '../src/models/database_models/user_notifications';
+import type * as FileStoreModule from '../src/platform/database_file/database_file_store';
 import { watchConsole } from './console_guard';
 import { DEV_URL } from './servers';
 
@@ -57,4 +58,22 @@ test.describe('the notification inbox', () => {
       expect(problems).toEqual([]);
     });
   }
+});
+
+test('an inbox save that fails once is written by a retry', async ({ page }) => {
+  const problems = watchConsole(page);
+  await open(page);
+  await page.evaluate(async (path) => {
+    const { databaseFileStore } = (await import(/* @vite-ignore */ path)) as typeof FileStoreModule;
+    const store = databaseFileStore.get();
+    const write = store.write.bind(store);
+    let failures = 1;
+    store.write = (name, bytes) => (failures-- > 0 ? Promise.reject(new Error('quota exceeded')) : write(name, bytes));
+  }, '/src/platform/database_file/database_file_store.ts');
+  await addRows(page, false);
+  await page.waitForTimeout(1500);
+  await page.reload();
+  await expect(page.getByText('Ombrelix')).toBeVisible();
+  expect(await listTitles(page)).toEqual([...TITLES].reverse());
+  expect(problems).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type * as SecureStorageModule from '../src/helper/general/secure_storage';
 import { watchConsole } from './console_guard';
 import { DEV_URL } from './servers';
@@ -59,5 +60,70 @@ test('a token written through the secure store is nowhere in the clear', async (
   expect(dump.length).toBeGreaterThan(0);
   expect(dump).not.toContain(TOKEN);
   expect(dump).not.toContain('Visible-Only');
+  expect(problems).toEqual([]);
+});
+
+const STORAGE = '/src/helper/general/secure_storage.ts';
+
+function writeToken(page: Page, key: string, value: string): Promise<void> {
+  return page.evaluate(
+    async ({ key, value, path }) => {
+      const { SecureStorage } = (await import(/* @vite-ignore */ path)) as typeof SecureStorageModule;
+      await SecureStorage.writeValue(key, value);
+    },
+    { key, value, path: STORAGE },
+  );
+}
+
+function readTokens(page: Page, keys: string[]): Promise<(string | null)[]> {
+  return page.evaluate(
+    async ({ keys, path }) => {
+      const { SecureStorage } = (await import(/* @vite-ignore */ path)) as typeof SecureStorageModule;
+      return Promise.all(keys.map((k) => SecureStorage.readValue(k)));
+    },
+    { keys, path: STORAGE },
+  );
+}
+
+test('two tabs opening the app for the first time at once both keep their tokens', async ({ context }) => {
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  for (const page of [a, b]) {
+    await page.goto(DEV_URL + '/');
+    await expect(page.getByText('Ombrelix')).toBeVisible();
+    await page.evaluate((path) => import(/* @vite-ignore */ path), STORAGE); // both ready before either writes
+  }
+  await Promise.all([writeToken(a, 'appTokenOmbrelix', 'app-a'), writeToken(b, 'jwtTokenOmbrelix', 'user-b')]);
+  const fresh = await context.newPage();
+  await fresh.goto(DEV_URL + '/');
+  for (const page of [a, b, fresh]) {
+    expect(await readTokens(page, ['appTokenOmbrelix', 'jwtTokenOmbrelix'])).toEqual(['app-a', 'user-b']);
+  }
+});
+
+test('a stored value that cannot be decrypted counts as absent and the app goes on', async ({ page }) => {
+  const problems = watchConsole(page);
+  await page.goto(DEV_URL + '/');
+  await writeToken(page, 'jwtTokenOmbrelix', TOKEN);
+  // Damage the sealed value in place, as a lost key would leave it.
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((res, rej) => {
+      const r = indexedDB.open('ombrelix-secure');
+      r.onsuccess = () => res(r.result);
+      r.onerror = () => rej(r.error ?? new Error('IndexedDB failed'));
+    });
+    await new Promise<void>((res, rej) => {
+      const tx = db.transaction('kv', 'readwrite');
+      tx.objectStore('kv').put({ iv: new Uint8Array(12), data: new Uint8Array(48).buffer }, 'v:jwtTokenOmbrelix');
+      tx.oncomplete = () => res();
+      tx.onerror = () => rej(tx.error ?? new Error('IndexedDB failed'));
+    });
+    db.close();
+  });
+  await page.reload();
+  await expect(page.getByText('Ombrelix')).toBeVisible();
+  expect(await readTokens(page, ['jwtTokenOmbrelix'])).toEqual([null]);
+  await writeToken(page, 'jwtTokenOmbrelix', 'fresh');
+  await page.reload();
+  expect(await readTokens(page, ['jwtTokenOmbrelix'])).toEqual(['fresh']);
   expect(problems).toEqual([]);
 });
