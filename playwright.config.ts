@@ -8,6 +8,9 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
+// Apart from the cache of `npm start`, whose process lock would refuse a second dev server.
+const E2E_CACHE_DIR = 'node_modules/.vite-e2e';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -39,12 +42,14 @@ export default defineConfig({
       command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
+      env: { OMBRELIX_CACHE_DIR: E2E_CACHE_DIR },
     },
     {
       // The dev server, which serves source modules: browser tests of single units import them.
       command: `npx vite --host 127.0.0.1 --port ${DEV_PORT} --strictPort`,
       url: `http://127.0.0.1:${DEV_PORT}`,
       reuseExistingServer: false,
+      env: { OMBRELIX_CACHE_DIR: E2E_CACHE_DIR },
     },
   ],
 });

@@ -20,6 +20,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
   },
+  // The browser tests' servers keep their own cache, and with it their own
+  // process lock, so they run beside `npm start`.
+  cacheDir: process.env.OMBRELIX_CACHE_DIR ?? 'node_modules/.vite',
   // Fixed ports that fail loudly when taken, so the browser tests' servers never move onto them.
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
