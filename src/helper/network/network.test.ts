@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildSettings } from '../constants/build_settings';
 import { AppData } from '../general/app_data';
 import { AppException } from '../general/failures';
+import { SecureStorage } from '../general/secure_storage';
 import { SecureKeys } from '../general/storage_keys';
 import type { MemoryPlatform } from '../../../test_support/memory_platform';
 import { resetAll } from '../../../test_support/reset_all';
@@ -35,6 +36,7 @@ beforeEach(async () => {
   server.queue.length = 0;
   server.fallback = { status: 204, contentType: null };
 });
+afterEach(() => vi.restoreAllMocks());
 
 const url = (): string => `${server.origin}/v1/road`;
 
@@ -365,6 +367,14 @@ describe('failures of the road are the client\'s own failure type', () => {
     const e: unknown = await net._performWebRequest(type, RequestType.get, url()).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(AppException);
     expect(String(e)).toMatch(text);
+  });
+
+  it('fails with its own text when the stored tokens cannot be read, and sends nothing', async () => {
+    vi.spyOn(SecureStorage, 'readValue').mockRejectedValueOnce(new DOMException('store gone', 'InvalidStateError'));
+    const e: unknown = await net._performWebRequest(Boolean, RequestType.get, url()).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(AppException);
+    expect(String(e)).toBe('Exception: Your request could not be sent. Please sign in again or try later.');
+    expect(server.requests).toHaveLength(0);
   });
 
   it('refuses a value that cannot be put in a URL and sends nothing', async () => {

@@ -84,8 +84,14 @@ export class Network {
     url: string,
     { body }: { body?: BodyMap } = {},
   ): Promise<Decoded<R>> {
-    const userToken = await SecureStorage.readValue(SecureKeys.userToken);
-    const appToken = await SecureStorage.readValue(SecureKeys.appToken);
+    let userToken: string | null;
+    let appToken: string | null;
+    try {
+      userToken = await SecureStorage.readValue(SecureKeys.userToken);
+      appToken = await SecureStorage.readValue(SecureKeys.appToken);
+    } catch {
+      throw new AppException(NOT_SENT);
+    }
     const inSession = this.appData.isUserLogIn === true || this.appData.isUserVerification === true;
     // A stored user token goes out only in a session; otherwise the app token stands in.
     const userAuth = appToken !== null && (userToken === null || !inSession) ? appToken : userToken;
