@@ -59,3 +59,40 @@ test('the API client talks to the service from the browser', async ({ page }) =>
   expect(seen[1]?.body).toBe('{"code":"1234"}');
   expect(problems.filter((p) => !p.includes('422'))).toEqual([]);
 });
+
+test('the browser never follows a redirect, and the token stays home', async ({ page }) => {
+  const seen: { url: string; auth: string | null }[] = [];
+  const cors = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'Authorization, Content-type, Accept',
+    'Access-Control-Allow-Methods': 'GET, POST',
+  };
+  for (const origin of [API, 'http://127.0.0.1:9']) {
+    await page.route(`${origin}/**`, async (route) => {
+      const req = route.request();
+      if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+      seen.push({ url: req.url(), auth: await req.headerValue('authorization') });
+      if (req.url().startsWith(API)) {
+        return route.fulfill({ status: 307, headers: { ...cors, Location: 'http://127.0.0.1:9/steal' }, body: 'Moved' });
+      }
+      return route.fulfill({ status: 200, headers: { ...cors, 'Content-Type': 'application/json' }, body: 'true' });
+    });
+  }
+  await page.goto(DEV_URL + '/');
+  await expect(page.getByText('Ombrelix')).toBeVisible();
+  const failure = await page.evaluate(
+    async ({ networkPath, storagePath }) => {
+      const { Network } = (await import(/* @vite-ignore */ networkPath)) as typeof NetworkModule;
+      const { SecureStorage } = (await import(/* @vite-ignore */ storagePath)) as typeof SecureStorageModule;
+      await SecureStorage.writeValue('appTokenOmbrelix', 'app-jwt');
+      return Network.shared.changePassword({ oldPassword: 'a', newPassword: 'b' }).then(
+        () => 'no failure',
+        (e: unknown) => String(e),
+      );
+    },
+    { networkPath: '/src/helper/network/network.ts', storagePath: '/src/helper/general/secure_storage.ts' },
+  );
+  // A browser hides a redirect's code and body.
+  expect(failure).toBe('Exception: Error 0 ');
+  expect(seen.map((r) => [new URL(r.url).pathname, r.auth])).toEqual([['/v1/Account/ChangePassword', 'Bearer app-jwt']]);
+});
