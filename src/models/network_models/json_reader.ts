@@ -127,7 +127,7 @@ function marked(token: string): string {
 function rewriteFast(text: string): string {
   const n = text.length;
   const walker = new QuoteWalker(text);
-  let out = '';
+  const out: string[] = [];
   let copied = 0;
   REAL_SEED.lastIndex = 0;
   while (REAL_SEED.test(text)) {
@@ -152,11 +152,14 @@ function rewriteFast(text: string): string {
     if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
     const token = text.slice(start, end);
     if (needsMark(token) && standsAsValue(text, start, end) && !insideString(text, start, end, walker)) {
-      out += text.slice(copied, start) + marked(token);
+      out.push(text.slice(copied, start), marked(token));
       copied = end;
     }
   }
-  return copied === 0 ? text : out + text.slice(copied);
+  if (copied === 0) return text;
+  out.push(text.slice(copied));
+  // One flat copy: JSON.parse would flatten a long chain of joined pieces itself, more slowly.
+  return out.join('');
 }
 
 /** A value follows start of text, ":", "," or "[" and ends before ",", "}", "]" or end. */
