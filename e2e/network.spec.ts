@@ -67,13 +67,14 @@ test('the browser never follows a redirect, and the token stays home', async ({ 
     'Access-Control-Allow-Headers': 'Authorization, Content-type, Accept',
     'Access-Control-Allow-Methods': 'GET, POST',
   };
-  for (const origin of [API, 'http://127.0.0.1:9']) {
-    await page.route(`${origin}/**`, async (route) => {
+  const elsewhere = 'http://127.0.0.1:4399';
+  for (const origin of [API, elsewhere]) {
+    await page.route(`${origin}/v1/**`, async (route) => {
       const req = route.request();
       if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
       seen.push({ url: req.url(), auth: await req.headerValue('authorization') });
       if (req.url().startsWith(API)) {
-        return route.fulfill({ status: 307, headers: { ...cors, Location: 'http://127.0.0.1:9/steal' }, body: 'Moved' });
+        return route.fulfill({ status: 307, headers: { ...cors, Location: `${elsewhere}/v1/steal` }, body: 'Moved' });
       }
       return route.fulfill({ status: 200, headers: { ...cors, 'Content-Type': 'application/json' }, body: 'true' });
     });
