@@ -150,8 +150,10 @@ function rewriteFast(text: string): string {
     REAL_SEED.lastIndex = end;
     if (!mayBeWhole && digits < 16) continue;
     if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
+    // Where it stands is told from a few characters; the token is read only then.
+    if (!standsAsValue(text, start, end)) continue;
     const token = text.slice(start, end);
-    if (needsMark(token) && standsAsValue(text, start, end) && !insideString(text, start, end, walker)) {
+    if (needsMark(token) && !insideString(text, start, end, walker)) {
       out.push(text.slice(copied, start), marked(token));
       copied = end;
     }
