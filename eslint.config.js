@@ -27,7 +27,7 @@ export default tseslint.config(
     rules: { 'no-console': 'off', '@typescript-eslint/unbound-method': 'off' },
   },
   {
-    files: ['eslint.config.js', '.ci/**/*.mjs'],
+    files: ['eslint.config.js', '.ci/**/*.mjs', 'scripts/**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

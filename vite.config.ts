@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPlugin } from './stand_in/vite_plugin.ts';
+import { firstScreenBudget } from './bench/first_screen_budget.ts';
 
 // A build without a .env falls back to the harmless development values of
 // .env.example; values from the environment or a .env always win.
@@ -15,7 +16,7 @@ function applyExampleDefaults(): void {
 applyExampleDefaults();
 
 export default defineConfig({
-  plugins: [react(), standInPlugin()],
+  plugins: [react(), standInPlugin(), firstScreenBudget()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -4,7 +4,7 @@ import type * as DatabaseModule from '../src/helper/database_helper/database_con
 import type * as RowModule from '../src/models/database_models/user_notifications';
 import type * as FileStoreModule from '../src/platform/database_file/database_file_store';
 import { watchConsole } from './console_guard';
-import { DEV_URL } from './servers';
+import { MODULE_PAGE } from './servers';
 
 const MODULES = {
   db: '/src/helper/database_helper/database_connector.ts',
@@ -13,7 +13,7 @@ const MODULES = {
 const TITLES = ['Double cashback', "x'); DROP TABLE Notifications;--", 'Café ☕'];
 
 async function open(page: Page): Promise<void> {
-  await page.goto(DEV_URL + '/');
+  await page.goto(MODULE_PAGE);
   await expect(page.getByText('Ombrelix')).toBeVisible();
 }
 

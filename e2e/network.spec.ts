@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type * as NetworkModule from '../src/helper/network/network';
 import type * as SecureStorageModule from '../src/helper/general/secure_storage';
 import { watchConsole } from './console_guard';
-import { DEV_URL } from './servers';
+import { DEV_URL, MODULE_PAGE } from './servers';
 
 // The dev build's service address (.env.example: the page's own origin); the
 // test answers for the service before the stand-in can.
@@ -34,7 +34,7 @@ test('the API client talks to the service from the browser', async ({ page }) =>
     });
   });
 
-  await page.goto(DEV_URL + '/');
+  await page.goto(MODULE_PAGE);
   await expect(page.getByText('Ombrelix')).toBeVisible();
   const result = await page.evaluate(
     async ({ networkPath, storagePath }) => {
@@ -79,7 +79,7 @@ test('the browser never follows a redirect, and the token stays home', async ({ 
       return route.fulfill({ status: 200, headers: { ...cors, 'Content-Type': 'application/json' }, body: 'true' });
     });
   }
-  await page.goto(DEV_URL + '/');
+  await page.goto(MODULE_PAGE);
   await expect(page.getByText('Ombrelix')).toBeVisible();
   const failure = await page.evaluate(
     async ({ networkPath, storagePath }) => {

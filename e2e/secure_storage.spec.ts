@@ -2,13 +2,13 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as SecureStorageModule from '../src/helper/general/secure_storage';
 import { watchConsole } from './console_guard';
-import { DEV_URL } from './servers';
+import { MODULE_PAGE } from './servers';
 
 const TOKEN = 'tok-5f1c9e-Visible-Only-When-Leaked';
 
 test('a token written through the secure store is nowhere in the clear', async ({ page }) => {
   const problems = watchConsole(page);
-  await page.goto(DEV_URL + '/');
+  await page.goto(MODULE_PAGE);
   await expect(page.getByText('Ombrelix')).toBeVisible();
 
   const readBack = await page.evaluate(
@@ -88,13 +88,13 @@ function readTokens(page: Page, keys: string[]): Promise<(string | null)[]> {
 test('two tabs opening the app for the first time at once both keep their tokens', async ({ context }) => {
   const [a, b] = [await context.newPage(), await context.newPage()];
   for (const page of [a, b]) {
-    await page.goto(DEV_URL + '/');
+    await page.goto(MODULE_PAGE);
     await expect(page.getByText('Ombrelix')).toBeVisible();
     await page.evaluate((path) => import(/* @vite-ignore */ path), STORAGE); // both ready before either writes
   }
   await Promise.all([writeToken(a, 'appTokenOmbrelix', 'app-a'), writeToken(b, 'jwtTokenOmbrelix', 'user-b')]);
   const fresh = await context.newPage();
-  await fresh.goto(DEV_URL + '/');
+  await fresh.goto(MODULE_PAGE);
   for (const page of [a, b, fresh]) {
     expect(await readTokens(page, ['appTokenOmbrelix', 'jwtTokenOmbrelix'])).toEqual(['app-a', 'user-b']);
   }
@@ -102,7 +102,7 @@ test('two tabs opening the app for the first time at once both keep their tokens
 
 test('a stored value that cannot be decrypted counts as absent and the app goes on', async ({ page }) => {
   const problems = watchConsole(page);
-  await page.goto(DEV_URL + '/');
+  await page.goto(MODULE_PAGE);
   await writeToken(page, 'jwtTokenOmbrelix', TOKEN);
   // Damage the sealed value in place, as a lost key would leave it.
   await page.evaluate(async () => {

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import type * as NetworkModule from '../src/helper/network/network';
 import type * as SecureStorageModule from '../src/helper/general/secure_storage';
 import { watchConsole } from './console_guard';
-import { DEV_URL } from './servers';
+import { DEV_URL, MODULE_PAGE } from './servers';
 
 function exampleSetting(name: string): string {
   const line = readFileSync('.env.example', 'utf8').split('\n').find((l) => l.startsWith(`${name}=`));
@@ -15,7 +15,7 @@ test('the dev server serves the app and the stand-in from one origin', async ({ 
   const origins = new Set<string>();
   page.on('request', (r) => origins.add(new URL(r.url()).origin));
 
-  await page.goto(DEV_URL + '/');
+  await page.goto(MODULE_PAGE);
   await expect(page.getByText('Ombrelix')).toBeVisible();
   const result = await page.evaluate(
     async ({ networkPath, storagePath }) => {
@@ -41,8 +41,9 @@ test('the dev server serves the app and the stand-in from one origin', async ({ 
 
 test('the preview server answers the built page for the service on its own origin', async ({ page, baseURL }) => {
   const problems = watchConsole(page);
-  await page.goto('/');
-  await expect(page.getByText('Ombrelix')).toBeVisible();
+  // A document of the preview origin that starts no app (a text file has no icon link).
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  await page.goto('/licences/inter_OFL-1.1.txt');
   const answer = await page.evaluate(
     async (credentials) => {
       const res = await fetch('/v1/Account/GetToken', {

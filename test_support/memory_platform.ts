@@ -22,6 +22,10 @@ import { MemoryUrlLauncher } from '../src/platform/launcher/memory_url_launcher'
 import { urlLauncher } from '../src/platform/launcher/url_launcher';
 import { MemorySessionKeyChannel } from '../src/platform/session_key/memory_session_key_channel';
 import { sessionKeyChannel } from '../src/platform/session_key/session_key_channel';
+import { backButton } from '../src/platform/back_button/back_button';
+import { MemoryBackButton } from '../src/platform/back_button/memory_back_button';
+import { orientationLock } from '../src/platform/orientation/orientation_lock';
+import { MemoryOrientationLock } from '../src/platform/orientation/memory_orientation_lock';
 
 /** The in-memory adapters, exposed so tests can inspect and script them. */
 export interface MemoryPlatform {
@@ -39,6 +43,9 @@ export interface MemoryPlatform {
   databaseFile: MemoryDatabaseFileStore;
   /** The Android shell's session-key channel (no key by default). */
   sessionKey: MemorySessionKeyChannel;
+  /** Presses of the system back button, made by the test. */
+  back: MemoryBackButton;
+  orientation: MemoryOrientationLock;
 }
 
 /** Installs a fresh in-memory adapter for every capability (for tests). */
@@ -54,6 +61,8 @@ export function installMemoryPlatform(): MemoryPlatform {
     launcher: new MemoryUrlLauncher(),
     databaseFile: new MemoryDatabaseFileStore(),
     sessionKey: new MemorySessionKeyChannel(),
+    back: new MemoryBackButton(),
+    orientation: new MemoryOrientationLock(),
   };
   preferencesStore.set(p.preferences);
   secureKeyStore.set(p.secureStore);
@@ -67,5 +76,7 @@ export function installMemoryPlatform(): MemoryPlatform {
   databaseFileStore.set(p.databaseFile);
   sqlEngine.set(new NodeSqlEngine());
   sessionKeyChannel.set(p.sessionKey);
+  backButton.set(p.back);
+  orientationLock.set(p.orientation);
   return p;
 }

@@ -33,6 +33,12 @@ import { urlLauncher } from './launcher/url_launcher';
 import { AndroidSessionKeyChannel } from './session_key/android_session_key_channel';
 import { NoSessionKeyChannel } from './session_key/no_session_key_channel';
 import { sessionKeyChannel } from './session_key/session_key_channel';
+import { backButton } from './back_button/back_button';
+import { BrowserBackButton } from './back_button/browser_back_button';
+import { CapacitorBackButton } from './back_button/capacitor_back_button';
+import { orientationLock } from './orientation/orientation_lock';
+import { BrowserOrientationLock } from './orientation/browser_orientation_lock';
+import { CapacitorOrientationLock } from './orientation/capacitor_orientation_lock';
 
 /** Installs the adapters of the shell we run in: a phone's, or the browser's. */
 export function installRealPlatform(): void {
@@ -49,4 +55,6 @@ export function installRealPlatform(): void {
   databaseFileStore.set(native ? new CapacitorDatabaseFileStore() : new BrowserDatabaseFileStore());
   sqlEngine.set(new WasmSqlEngine());
   sessionKeyChannel.set(runtimeKind() === 'android' ? new AndroidSessionKeyChannel() : new NoSessionKeyChannel());
+  backButton.set(native ? new CapacitorBackButton() : new BrowserBackButton());
+  orientationLock.set(native ? new CapacitorOrientationLock() : new BrowserOrientationLock());
 }
