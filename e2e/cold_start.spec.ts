@@ -1,10 +1,9 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { watchConsole } from './console_guard';
-import { DEV_URL } from './servers';
 
-// The dev server's stand-in answers for the service; a test steps in only to
-// hold an answer back or to answer one request with a failure.
-const PAGE = `${DEV_URL}/e2e/fixtures/cold_start.html`;
+// The built app on the preview server, whose stand-in answers for the service;
+// a test steps in only to hold an answer back or to answer one request with a failure.
+const PAGE = '/';
 const TOKEN_PATH = '/v1/Account/GetToken';
 const CATEGORIES_PATH = '/v1/Offers/GetAllCategories';
 
@@ -90,6 +89,7 @@ test('cold start: a failed start-up shows "Try Again", which runs start-up again
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByTestId('home')).toBeAttached();
   await expect(popUp).toHaveCount(0);
-  expect(asked).toEqual([TOKEN_PATH, CATEGORIES_PATH, TOKEN_PATH, CATEGORIES_PATH]);
+  // The app token fetched by the first run is still good, so the second run asks only for the categories.
+  expect(asked).toEqual([TOKEN_PATH, CATEGORIES_PATH, CATEGORIES_PATH]);
   expect(problems.filter((p) => !p.includes('500'))).toEqual([]);
 });

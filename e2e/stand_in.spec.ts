@@ -41,9 +41,8 @@ test('the dev server serves the app and the stand-in from one origin', async ({ 
 
 test('the preview server answers the built page for the service on its own origin', async ({ page, baseURL }) => {
   const problems = watchConsole(page);
-  // A document of the preview origin that starts no app (a text file has no icon link).
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  await page.goto('/licences/inter_OFL-1.1.txt');
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeAttached();
   const answer = await page.evaluate(
     async (credentials) => {
       const res = await fetch('/v1/Account/GetToken', {

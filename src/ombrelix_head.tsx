@@ -3,6 +3,7 @@ import { AppThemeContext, buildTheme } from './app_theme';
 import { CommonWidgetsBloc } from './blocs/common_widgets_bloc';
 import { ContentBloc } from './blocs/content_bloc';
 import { ErrorBloc } from './blocs/error_bloc';
+import { InitializationBloc } from './blocs/initialization_bloc';
 import { NotificationBloc } from './blocs/notification_bloc';
 import { VlumoBloc } from './blocs/vlumo_bloc';
 import { FlavorThemes } from './helper/constants/enums';
@@ -18,6 +19,7 @@ import { ROUTE_TABLE } from './navigation/route_table';
 export const APP_BLOCS: readonly BlocRow[] = [
   // The singleton, not a new bloc: other code reaches the same one through getInstance.
   { key: ErrorBloc, create: () => ErrorBloc.getInstance },
+  provide(InitializationBloc),
   provide(ContentBloc),
   provide(CommonWidgetsBloc),
   provide(VlumoBloc),

@@ -12,9 +12,10 @@ import { NavigatorView } from '../../navigation/navigator_view';
 import type { MemoryPlatform } from '../../../test_support/memory_platform';
 import { resetAll } from '../../../test_support/reset_all';
 import { SplashScreen } from './splash_screen';
-import { initializationBlocKey, type SplashStartup } from './splash_startup';
+import { InitializationBloc } from '../../blocs/initialization_bloc';
 
-class FakeStartup implements SplashStartup {
+// The members of the start-up bloc that the splash uses.
+class FakeStartup {
   runs = 0;
   readonly getNavigation = new BroadcastSubject<boolean>();
   readonly getError = new BroadcastSubject<string>();
@@ -38,7 +39,7 @@ beforeEach(async () => {
       { name: '/', shape: 'constant', screen: SplashScreen },
       { name: '/home', shape: 'constant', screen: () => <p>home</p> },
     ],
-    new BlocScope([{ key: initializationBlocKey, create: () => startup }]),
+    new BlocScope([{ key: InitializationBloc, create: () => startup }]),
   );
   render(
     <StrictMode>

@@ -2,12 +2,12 @@ import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import splashAnimation from '../../../assets/gifs/splash_animation.gif';
 import splashLogo from '../../../assets/images/ombrelix_splash_logo.png';
 import { textStyle, useAppTheme } from '../../app_theme';
+import { InitializationBloc } from '../../blocs/initialization_bloc';
 import { ThemeUtils } from '../../helper/constants/theme_utils';
 import { Utils } from '../../helper/general/utils';
 import { useBloc, useNavigator } from '../../navigation/navigation_hooks';
 import { useStreamListener } from '../../widgets/use_stream';
 import { ErrorRepeatGate } from './error_repeat_gate';
-import { initializationBlocKey } from './splash_startup';
 import { showStartupErrorPopUp } from './startup_error_pop_up';
 
 /** How long a repeat of the last error text is dropped. */
@@ -34,7 +34,7 @@ export function SplashScreen(): ReactNode {
   const W = Utils.bodyWidth;
   const palette = ThemeUtils.instance;
   const theme = useAppTheme();
-  const bloc = useBloc(initializationBlocKey);
+  const bloc = useBloc(InitializationBloc);
   const navigator = useNavigator();
   const gate = useRef<ErrorRepeatGate | null>(null);
   const requested = useRef(false);
