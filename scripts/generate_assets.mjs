@@ -1,5 +1,5 @@
-// Draws the splash's images from our own SVG and writes them under assets/:
-// the animated mark (GIF) and the word mark (PNG). Run: node scripts/generate_assets.mjs
+// Draws the app's raster images from our own SVG and writes them under assets/:
+// the splash's animated mark (GIF) and word mark (PNG), and the loading coin (GIF). Run: node scripts/generate_assets.mjs
 import { writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import gifenc from 'gifenc';
@@ -56,12 +56,21 @@ function writeLogo() {
   writeFileSync(out('images/ombrelix_splash_logo.png'), png);
 }
 
-function writeAnimation() {
-  const frames = 24;
-  const width = 96;
+// A gold coin turning about its upright axis.
+function coinFrame(t) {
+  const turn = Math.cos(2 * Math.PI * t);
+  const rx = Math.max(2, 40 * Math.abs(turn));
+  const face = turn >= 0 ? '#F5B82E' : '#E09B12';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+  <ellipse cx="48" cy="48" rx="${rx}" ry="40" fill="${face}" stroke="#B57A06" stroke-width="4"/>
+  <ellipse cx="48" cy="48" rx="${rx * 0.62}" ry="25" fill="none" stroke="#FFE08A" stroke-width="4" opacity="${rx > 8 ? 1 : 0}"/>
+</svg>`;
+}
+
+function writeGif(frame, frames, width, path) {
   const gif = GIFEncoder();
   for (let f = 0; f < frames; f++) {
-    const img = render(markFrame(f / frames), width);
+    const img = render(frame(f / frames), width);
     const rgba = new Uint8Array(img.pixels);
     const palette = quantize(rgba, 16, { format: 'rgba4444', oneBitAlpha: true });
     const index = applyPalette(rgba, palette, 'rgba4444');
@@ -69,8 +78,9 @@ function writeAnimation() {
     gif.writeFrame(index, img.width, img.height, { palette, delay: 60, transparent: true, transparentIndex, dispose: 2 });
   }
   gif.finish();
-  writeFileSync(out('gifs/splash_animation.gif'), gif.bytes());
+  writeFileSync(out(path), gif.bytes());
 }
 
 writeLogo();
-writeAnimation();
+writeGif(markFrame, 24, 96, 'gifs/splash_animation.gif');
+writeGif(coinFrame, 16, 96, 'gifs/coin_transparent.gif');

@@ -1,0 +1,48 @@
+import type { ReactNode, SyntheticEvent } from 'react';
+import coin from '../../assets/gifs/coin_transparent.gif';
+import { Color, ThemeUtils } from '../helper/constants/theme_utils';
+import { Utils } from '../helper/general/utils';
+
+// Taps end here; the keyboard is left alone, so a focused field still types.
+const swallow = (e: SyntheticEvent): void => {
+  e.stopPropagation();
+  e.preventDefault();
+};
+
+/** White at 80 %, from the palette's white. */
+function barrierColor(palette: ThemeUtils): string | undefined {
+  const white = palette.getColor('TEXT_BUTTON');
+  return white ? new Color(((0xcc << 24) | (white.argb & 0xffffff)) >>> 0).css : undefined;
+}
+
+/** Covers the area it is given, takes every touch there and shows the turning coin. */
+export function LoadingBarrier(): ReactNode {
+  const H = Utils.totalBodyHeight;
+  const W = Utils.bodyWidth;
+  return (
+    <div
+      data-testid="loading-barrier"
+      role="progressbar"
+      aria-label="Loading"
+      aria-busy="true"
+      onPointerDown={swallow}
+      onPointerUp={swallow}
+      onMouseDown={swallow}
+      onClick={swallow}
+      onTouchStart={swallow}
+      onContextMenu={swallow}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 10,
+        background: barrierColor(ThemeUtils.instance),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        touchAction: 'none',
+      }}
+    >
+      <img src={coin} alt="" draggable={false} style={{ width: 0.096 * W, height: 0.07 * H, objectFit: 'contain' }} />
+    </div>
+  );
+}
