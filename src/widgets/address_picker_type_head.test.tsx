@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prediction } from '../models/network_models/get_google_map_address';
-import { installMemoryPlatform } from '../platform/memory_platform';
+import { installMemoryPlatform } from '../../test_support/memory_platform';
 import { flush, mountShell } from '../../test_support/widgets/widget_shell';
 import { AddressPickerTypeHead, type AddressPickerTypeHeadProps } from './address_picker_type_head';
 

@@ -15,9 +15,9 @@ const WHY = 'We use your location to show you the offers closest to you so you c
 
 let world: BlocWorld;
 let nav: Navigator;
-beforeEach(() => {
+beforeEach(async () => {
+  world = await freshBlocWorld();
   vi.useFakeTimers();
-  world = freshBlocWorld();
   world.appData.inStoreLocationAddress = 'Sydney NSW';
   world.platform.geocoder.places.set('Bondi NSW', { latitude: -33.8915, longitude: 151.2767 });
   vi.spyOn(CommonActionUtils.getInstance, 'getAddress').mockImplementation((text) =>

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../navigation/navigator';
-import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
+import { installMemoryPlatform, type MemoryPlatform } from '../../test_support/memory_platform';
 import { mountShell, routeNames, settleTransitions } from '../../test_support/widgets/widget_shell';
 import { showGeneralAlertBox } from './general_alert_box';
 

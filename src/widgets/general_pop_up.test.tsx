@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastSubject } from '../blocs/bloc_kit/bloc_subjects';
 import { useNavigator } from '../navigation/navigation_hooks';
 import type { Navigator } from '../navigation/navigator';
-import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
+import { installMemoryPlatform, type MemoryPlatform } from '../../test_support/memory_platform';
 import { mountShell, routeNames, settleTransitions } from '../../test_support/widgets/widget_shell';
 import { GeneralPopUp } from './general_pop_up';
 import { ShowGeneralErrorPopUp } from './show_general_error_pop_up';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastSubject, ReplayingSubject } from '../blocs/bloc_kit/bloc_subjects';
-import { installMemoryPlatform } from '../platform/memory_platform';
+import { installMemoryPlatform } from '../../test_support/memory_platform';
 import { mountShell } from '../../test_support/widgets/widget_shell';
 import { EMPTY_STATES, type EmptyStateName } from './empty_states';
 import { ListStreamView } from './list_stream_view';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastSubject } from '../blocs/bloc_kit/bloc_subjects';
 import { ThemeUtils } from '../helper/constants/theme_utils';
-import { installMemoryPlatform } from '../platform/memory_platform';
+import { installMemoryPlatform } from '../../test_support/memory_platform';
 import { mountShell } from '../../test_support/widgets/widget_shell';
 import { CustomTextField } from './custom_text_field';
 import { PasswordTextField } from './password_text_field';
