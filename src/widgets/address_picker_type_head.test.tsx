@@ -167,4 +167,26 @@ describe('AddressPickerTypeHead', () => {
     act(() => setOuter({ initialText: 'Darwin NT', overwriteText: false }));
     expect(input.value).toBe('Hobart TAS');
   });
+
+  it('closes the list when the on-screen keyboard goes away; typing opens it again', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight - 300, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    try {
+      const input = mount();
+      fireEvent.focus(input);
+      type(input, 'Per');
+      wait(300);
+      await answer(0, [place('Perth WA')]);
+      expect(input).toHaveAttribute('aria-expanded', 'true');
+      act(() => {
+        viewport.height = window.innerHeight;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(input).toHaveAttribute('aria-expanded', 'false');
+      type(input, 'Pert');
+      expect(input).toHaveAttribute('aria-expanded', 'true');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -4,6 +4,7 @@ import type { Sink } from '../blocs/bloc_kit/input_controller';
 import { ThemeUtils } from '../helper/constants/theme_utils';
 import type { Prediction } from '../models/network_models/get_google_map_address';
 import { assetUrl } from './asset_url';
+import { keyboardInset, subscribeKeyboardInset } from './keyboard_inset';
 import { SmallSpinner } from './small_spinner';
 import { SuggestionScheduler } from './suggestion_scheduler';
 import { UnderlinedField } from './underlined_field';
@@ -73,6 +74,16 @@ export function AddressPickerTypeHead(props: AddressPickerTypeHeadProps): ReactN
     scheduler.current?.textChanged();
   }, [text]);
 
+  // The list closes when the on-screen keyboard goes away; typing opens it again.
+  useEffect(() => {
+    let before = keyboardInset();
+    return subscribeKeyboardInset(() => {
+      const now = keyboardInset();
+      if (before > 0 && now === 0) setFocused(false);
+      before = now;
+    });
+  }, []);
+
   const choose = (description: string): void => {
     input.current?.blur();
     setFocused(false);
@@ -121,6 +132,7 @@ export function AddressPickerTypeHead(props: AddressPickerTypeHeadProps): ReactN
           onBlur: () => setFocused(false),
           onChange: (e) => {
             const next = e.currentTarget.value;
+            setFocused(true);
             setText(next);
             sink.add('');
             onTextChanged?.(next);
