@@ -79,7 +79,7 @@ test('cold start: a failed start-up shows "Try Again", which runs start-up again
     ],
   });
   await page.goto(PAGE);
-  const popUp = page.getByRole('alertdialog');
+  const popUp = page.getByRole('dialog');
   await expect(popUp).toContainText('Categories are resting');
   // Neither a tap outside nor back closes it.
   await page.mouse.click(10, 10);

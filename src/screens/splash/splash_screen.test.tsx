@@ -65,7 +65,7 @@ const wait = (ms: number): void => {
     vi.advanceTimersByTime(ms);
   });
 };
-const popUps = () => screen.queryAllByRole('alertdialog');
+const popUps = () => screen.queryAllByRole('dialog');
 
 describe('SplashScreen', () => {
   it('measures the screen and starts start-up once, however often React mounts it', () => {
@@ -97,7 +97,7 @@ describe('SplashScreen', () => {
 
   it('shows a failure in a pop-up that only "Try Again" closes, which runs start-up again', () => {
     failWith('Server timed out');
-    expect(screen.getByRole('alertdialog')).toHaveTextContent('Server timed out');
+    expect(screen.getByRole('dialog')).toHaveTextContent('Server timed out');
     fireEvent.click(screen.getByRole('button', { name: 'Barrier' }));
     act(() => {
       void platform.back.press();

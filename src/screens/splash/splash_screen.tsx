@@ -6,12 +6,8 @@ import { InitializationBloc } from '../../blocs/initialization_bloc';
 import { ThemeUtils } from '../../helper/constants/theme_utils';
 import { Utils } from '../../helper/general/utils';
 import { useBloc, useNavigator } from '../../navigation/navigation_hooks';
+import { useErrorPopUps } from '../../widgets/use_error_pop_ups';
 import { useStreamListener } from '../../widgets/use_stream';
-import { ErrorRepeatGate } from './error_repeat_gate';
-import { showStartupErrorPopUp } from './startup_error_pop_up';
-
-/** How long a repeat of the last error text is dropped. */
-const ERROR_WINDOW_MS = 500;
 
 function subscribeToResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -36,27 +32,13 @@ export function SplashScreen(): ReactNode {
   const theme = useAppTheme();
   const bloc = useBloc(InitializationBloc);
   const navigator = useNavigator();
-  const gate = useRef<ErrorRepeatGate | null>(null);
   const requested = useRef(false);
 
   useStreamListener(bloc.getNavigation, () => {
     navigator.closeAboveFirst();
     void navigator.replace('/home');
   });
-  useStreamListener(bloc.getError, (event) => {
-    if (event.kind !== 'value') return;
-    gate.current ??= new ErrorRepeatGate(ERROR_WINDOW_MS);
-    const g = gate.current;
-    if (!g.admit(event.value)) return;
-    showStartupErrorPopUp(navigator, {
-      buttonLabel: 'Try Again',
-      description: event.value,
-      onActionTap: () => {
-        g.cleared();
-        void bloc.getStartupData();
-      },
-    });
-  });
+  useErrorPopUps(bloc.getError, 'SplashScreen', () => void bloc.getStartupData());
   // Once per attachment; the listeners above are in place before it runs.
   useEffect(() => {
     if (requested.current) return;
