@@ -84,3 +84,21 @@ function writeGif(frame, frames, width, path) {
 writeLogo();
 writeGif(markFrame, 24, 96, 'gifs/splash_animation.gif');
 writeGif(coinFrame, 16, 96, 'gifs/coin_transparent.gif');
+
+// The magnifier of the search buttons (PNG, drawn at three times its 20-unit box).
+function writeSearchIcon() {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20">
+  <circle cx="8.5" cy="8.5" r="6.5" fill="none" stroke="#263238" stroke-width="2"/>
+  <path d="M13.5 13.5 18.5 18.5" stroke="#263238" stroke-width="2.2" stroke-linecap="round"/>
+</svg>`;
+  writeFileSync(out('icons/home/search.png'), render(svg, 60).asPng());
+}
+
+// The word mark of the online tab's header, in the brand blue.
+function writeHeaderLogo() {
+  const svg = wordMark().replaceAll(WHITE, '#26B1E6');
+  writeFileSync(out('images/ombrelix_logo.png'), render(svg, 246).asPng());
+}
+
+writeSearchIcon();
+writeHeaderLogo();

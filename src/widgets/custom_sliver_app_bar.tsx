@@ -1,0 +1,206 @@
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import logo from '../../assets/images/ombrelix_logo.png';
+import searchIcon from '../../assets/icons/home/search.png';
+import { textStyle, useAppTheme } from '../app_theme';
+import { ContentBloc } from '../blocs/content_bloc';
+import { VlumoBloc } from '../blocs/vlumo_bloc';
+import { HomeTabs } from '../helper/constants/enums';
+import { ThemeUtils } from '../helper/constants/theme_utils';
+import { Utils } from '../helper/general/utils';
+import { useBloc, useNavigator } from '../navigation/navigation_hooks';
+import { AssetIcon } from './asset_icon';
+import { commonWidgetsBlocKey } from './common_widgets_source';
+import { useStream } from './use_stream';
+import { walletBalanceText } from './wallet_balance_text';
+import { WalletShortcutIcon } from './wallet_shortcut_icon';
+
+/** The collapsed height of the header. */
+export const COLLAPSED_HEIGHT = 56;
+
+export interface CustomSliverAppBarProps {
+  /** The height when fully expanded (the online tab passes 0.16 H rounded up). */
+  readonly expandedHeight: number;
+  /** The list that scrolls under the header. */
+  readonly children?: ReactNode;
+  /** The scrolling element, for callers that page on its scroll position. */
+  readonly scrollRef?: RefObject<HTMLDivElement | null>;
+}
+
+/** What the header shows at a shrink offset: the fractions of its collapse. */
+export interface CollapseLook {
+  /** The shrink offset, from 0 up to the expanded height. */
+  readonly s: number;
+  readonly r: number;
+  readonly height: number;
+  readonly expanded: boolean;
+  readonly titleOpacity: number;
+  readonly balanceSize: number;
+  readonly balanceGap: number;
+  readonly shadow: boolean;
+}
+
+export function collapseLook(scrollTop: number, expandedHeight: number, width: number): CollapseLook {
+  const s = Math.min(Math.max(scrollTop, 0), expandedHeight);
+  const r = expandedHeight > 0 ? s / expandedHeight : 1;
+  return {
+    s,
+    r,
+    height: Math.max(COLLAPSED_HEIGHT, expandedHeight - s),
+    expanded: s === 0,
+    titleOpacity: r,
+    balanceSize: 16 * (1 - r),
+    balanceGap: 0.02 * width * (1 - r),
+    // Fractional scroll positions can stop a hair short of a whole extent.
+    shadow: s >= expandedHeight,
+  };
+}
+
+interface Parts {
+  band: HTMLElement | null;
+  logo: HTMLElement | null;
+  search: HTMLElement | null;
+  title: HTMLElement | null;
+  gap: HTMLElement | null;
+  balance: HTMLElement | null;
+  pill: HTMLElement | null;
+}
+
+/**
+ * The online tab's collapsing header, laid over its scrolling list. The
+ * collapse follows the scroll position by style writes, without a render
+ * per scroll event.
+ */
+export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: CustomSliverAppBarProps): ReactNode {
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const content = useBloc(ContentBloc);
+  const vlumo = useBloc(VlumoBloc);
+  const points = useStream(vlumo.getVlumoPoints);
+  const hint = useStream(useBloc(commonWidgetsBlocKey).getSearchHint);
+  const palette = ThemeUtils.instance;
+  const W = Utils.bodyWidth;
+  const H = Utils.totalBodyHeight;
+  const parts = useRef<Parts>({ band: null, logo: null, search: null, title: null, gap: null, balance: null, pill: null });
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const shadow = `0 1px 4px ${palette.getColor('BORDER_SHADOW_APPBAR')?.css}`;
+
+  const apply = useCallback(() => {
+    const el = scroller.current;
+    const p = parts.current;
+    if (!el || !p.band) return;
+    const look = collapseLook(el.scrollTop, expandedHeight, W);
+    p.band.style.height = `${look.height}px`;
+    p.band.style.boxShadow = look.shadow ? shadow : 'none';
+    p.band.dataset.shrink = String(look.s);
+    if (p.logo) p.logo.style.display = look.expanded ? 'block' : 'none';
+    if (p.search) p.search.style.display = look.expanded ? 'none' : 'flex';
+    if (p.pill) p.pill.style.display = look.expanded ? 'flex' : 'none';
+    if (p.title) {
+      const text = look.expanded ? '' : 'Online Offers';
+      if (p.title.textContent !== text) p.title.textContent = text;
+      p.title.style.opacity = String(look.titleOpacity);
+    }
+    if (p.gap) p.gap.style.width = `${look.balanceGap}px`;
+    if (p.balance) p.balance.style.fontSize = `${look.balanceSize}px`;
+  }, [expandedHeight, W, shadow]);
+
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      if (scrollRef) scrollRef.current = el;
+    },
+    [scrollRef],
+  );
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    el.addEventListener('scroll', apply, { passive: true });
+    return () => el.removeEventListener('scroll', apply);
+  }, [apply]);
+  // After every render too, so a redraw (the balance counting up) keeps the collapse.
+  useLayoutEffect(apply);
+
+  const toWallet = () => content.setNavigationEvent.add(HomeTabs.CARDS.index);
+  const toSearch = () => void navigator.push('/search');
+  const rowHeight = 0.04 * H;
+  const { fontSize: _size, ...balanceStyle } = textStyle(theme.textTheme.headline4, { fontWeight: 700 });
+  const ref = <K extends keyof Parts>(key: K) => (el: HTMLElement | null) => {
+    parts.current[key] = el;
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div ref={setScroller} data-testid="sliver-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <div aria-hidden="true" style={{ height: expandedHeight }} />
+        {children}
+      </div>
+      <header
+        ref={ref('band')}
+        data-testid="sliver-header"
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: expandedHeight, background: palette.getColor('TEXT_BUTTON')?.css, zIndex: 1 }}
+      >
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span ref={ref('logo')} data-testid="sliver-logo" style={{ display: 'block', flex: 'none' }}>
+            <img src={logo} alt="Ombrelix" style={{ display: 'block', width: 0.21 * W, height: 0.024 * H, objectFit: 'contain' }} />
+          </span>
+          <button
+            ref={ref('search')}
+            type="button"
+            aria-label="Search"
+            data-testid="sliver-search"
+            onClick={toSearch}
+            style={{ display: 'none', width: 0.15 * W, height: rowHeight, alignItems: 'center', justifyContent: 'center', background: 'none', border: 0, padding: 0, flex: 'none' }}
+          >
+            <AssetIcon src={searchIcon} width={0.053 * W} height={0.024 * H} />
+          </button>
+          <h1
+            ref={ref('title')}
+            data-testid="sliver-title"
+            style={{ ...textStyle(theme.textTheme.headline4, { fontSize: 20, fontWeight: 600 }), margin: 0, alignSelf: 'flex-start', whiteSpace: 'nowrap' }}
+          />
+          <button
+            type="button"
+            aria-label="Wallet"
+            data-testid="sliver-wallet"
+            onClick={toWallet}
+            style={{ display: 'flex', alignItems: 'center', height: rowHeight, background: 'none', border: 0, padding: 0, flex: 'none' }}
+          >
+            <span style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', width: 0.15 * W, height: rowHeight }}>
+              <WalletShortcutIcon width={0.057 * W} height={0.029 * H} />
+            </span>
+            <span ref={ref('gap')} style={{ display: 'block', flex: 'none' }} />
+            <span ref={ref('balance')} data-testid="sliver-balance" style={{ ...balanceStyle, whiteSpace: 'nowrap' }}>
+              {walletBalanceText(points.status === 'value' ? points.value : 0)}
+            </span>
+          </button>
+        </div>
+        <button
+          ref={ref('pill')}
+          type="button"
+          data-testid="sliver-pill"
+          onClick={toSearch}
+          style={{
+            position: 'absolute',
+            top: 0.052 * H,
+            left: (W - 0.914 * W) / 2,
+            width: 0.914 * W,
+            height: 38,
+            borderRadius: 19,
+            border: 0,
+            background: palette.getColor('EXPANDED_TILE_BORDER')?.css,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 14px',
+          }}
+        >
+          <AssetIcon src={searchIcon} width={16} height={16} tint={palette.getColor('HOME_SEARCH')?.css} />
+          <span data-testid="sliver-hint" style={{ ...textStyle(theme.textTheme.headline4, { color: palette.getColor('HOME_SEARCH')?.css }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {`Try "${hint.status === 'value' ? hint.value : 'movie tickets'}"`}
+          </span>
+        </button>
+      </header>
+    </div>
+  );
+}
