@@ -82,7 +82,8 @@ export class AnimationController {
     this.endListeners.clear();
   }
 
-  private stop(): void {
+  /** Stops where it stands; a later run starts from there. */
+  stop(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
     this.lastTime = null;

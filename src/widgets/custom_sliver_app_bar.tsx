@@ -55,16 +55,6 @@ export function collapseLook(scrollTop: number, expandedHeight: number, width: n
   };
 }
 
-interface Parts {
-  band: HTMLElement | null;
-  logo: HTMLElement | null;
-  search: HTMLElement | null;
-  title: HTMLElement | null;
-  gap: HTMLElement | null;
-  balance: HTMLElement | null;
-  pill: HTMLElement | null;
-}
-
 /**
  * The online tab's collapsing header, laid over its scrolling list. The
  * collapse follows the scroll position by style writes, without a render
@@ -80,13 +70,19 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
   const palette = ThemeUtils.instance;
   const W = Utils.bodyWidth;
   const H = Utils.totalBodyHeight;
-  const parts = useRef<Parts>({ band: null, logo: null, search: null, title: null, gap: null, balance: null, pill: null });
+  const band = useRef<HTMLElement | null>(null);
+  const logoBox = useRef<HTMLSpanElement | null>(null);
+  const search = useRef<HTMLButtonElement | null>(null);
+  const title = useRef<HTMLHeadingElement | null>(null);
+  const gap = useRef<HTMLSpanElement | null>(null);
+  const balance = useRef<HTMLSpanElement | null>(null);
+  const pill = useRef<HTMLButtonElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const shadow = `0 1px 4px ${palette.getColor('BORDER_SHADOW_APPBAR')?.css}`;
 
   const apply = useCallback(() => {
     const el = scroller.current;
-    const p = parts.current;
+    const p = { band: band.current, logo: logoBox.current, search: search.current, title: title.current, gap: gap.current, balance: balance.current, pill: pill.current };
     if (!el || !p.band) return;
     const look = collapseLook(el.scrollTop, expandedHeight, W);
     p.band.style.height = `${look.height}px`;
@@ -125,9 +121,6 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
   const toSearch = () => void navigator.push('/search');
   const rowHeight = 0.04 * H;
   const { fontSize: _size, ...balanceStyle } = textStyle(theme.textTheme.headline4, { fontWeight: 700 });
-  const ref = <K extends keyof Parts>(key: K) => (el: HTMLElement | null) => {
-    parts.current[key] = el;
-  };
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -136,16 +129,16 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
         {children}
       </div>
       <header
-        ref={ref('band')}
+        ref={band}
         data-testid="sliver-header"
         style={{ position: 'absolute', top: 0, left: 0, right: 0, height: expandedHeight, background: palette.getColor('TEXT_BUTTON')?.css, zIndex: 1 }}
       >
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span ref={ref('logo')} data-testid="sliver-logo" style={{ display: 'block', flex: 'none' }}>
+          <span ref={logoBox} data-testid="sliver-logo" style={{ display: 'block', flex: 'none' }}>
             <img src={logo} alt="Ombrelix" style={{ display: 'block', width: 0.21 * W, height: 0.024 * H, objectFit: 'contain' }} />
           </span>
           <button
-            ref={ref('search')}
+            ref={search}
             type="button"
             aria-label="Search"
             data-testid="sliver-search"
@@ -155,7 +148,7 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
             <AssetIcon src={searchIcon} width={0.053 * W} height={0.024 * H} />
           </button>
           <h1
-            ref={ref('title')}
+            ref={title}
             data-testid="sliver-title"
             style={{ ...textStyle(theme.textTheme.headline4, { fontSize: 20, fontWeight: 600 }), margin: 0, alignSelf: 'flex-start', whiteSpace: 'nowrap' }}
           />
@@ -169,14 +162,14 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
             <span style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', width: 0.15 * W, height: rowHeight }}>
               <WalletShortcutIcon width={0.057 * W} height={0.029 * H} />
             </span>
-            <span ref={ref('gap')} style={{ display: 'block', flex: 'none' }} />
-            <span ref={ref('balance')} data-testid="sliver-balance" style={{ ...balanceStyle, whiteSpace: 'nowrap' }}>
+            <span ref={gap} style={{ display: 'block', flex: 'none' }} />
+            <span ref={balance} data-testid="sliver-balance" style={{ ...balanceStyle, whiteSpace: 'nowrap' }}>
               {walletBalanceText(points.status === 'value' ? points.value : 0)}
             </span>
           </button>
         </div>
         <button
-          ref={ref('pill')}
+          ref={pill}
           type="button"
           data-testid="sliver-pill"
           onClick={toSearch}
