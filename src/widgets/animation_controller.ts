@@ -50,7 +50,7 @@ export class AnimationController {
       return;
     }
     if (this.frame === null) {
-      this.lastTime = null;
+      this.lastTime = performance.now();
       this.frame = requestAnimationFrame(this.tick);
     }
   }
@@ -91,7 +91,7 @@ export class AnimationController {
 
   private readonly tick = (now: number): void => {
     this.frame = null;
-    // The first frame of a run only takes the time; movement starts from it.
+    // A frame's time can lie a little before the moment the run started.
     const elapsed = this.lastTime === null ? 0 : Math.max(0, now - this.lastTime);
     this.lastTime = now;
     const step = elapsed / this.durationMs;

@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Color } from '../helper/constants/theme_utils';
 import { AnimationController } from './animation_controller';
 import { lerpColor, transparentOf } from './color_lerp';
@@ -12,18 +12,22 @@ export interface ExpansionTileProps {
   readonly trailing?: ReactNode;
   readonly children: ReactNode;
   /** The colour the background fades to while the tile opens; transparent when absent. */
-  readonly backgroundColor?: Color | undefined;
+  readonly backgroundColor?: Color | null | undefined;
   /** Open at creation when nothing is stored for this tile on its page. */
   readonly initiallyExpanded?: boolean;
   /** Told the new open state right after each tap. */
   readonly onExpansionChanged?: (expanded: boolean) => void;
-  /** Identity of the tile within its page, for its stored open state; its place in the tree when absent. */
+  /**
+   * Identity of the tile within its page, under which the page keeps its
+   * open state; a tile made again on the same page with the same key opens
+   * as it was left. Without it nothing is kept.
+   */
   readonly storageKey?: string;
 }
 
 // From the colour at alpha 0 to the colour, so the fade changes only the alpha.
-function backgroundAt(color: Color | undefined, t: number): string {
-  if (color === undefined) return 'transparent';
+function backgroundAt(color: Color | null | undefined, t: number): string {
+  if (color == null) return 'transparent';
   return lerpColor(transparentOf(color), color, Curves.easeOut(t)).css;
 }
 
@@ -34,10 +38,9 @@ function backgroundAt(color: Color | undefined, t: number): string {
  */
 export function ExpansionTile({ title, trailing, children, backgroundColor, initiallyExpanded = false, onExpansionChanged, storageKey }: ExpansionTileProps): ReactNode {
   const storage = usePageStorage();
-  const autoId = useId();
-  const id = `expansion:${storageKey ?? autoId}`;
+  const id = storageKey === undefined ? null : `expansion:${storageKey}`;
   const [state] = useState(() => {
-    const stored = storage.read(id);
+    const stored = id === null ? undefined : storage.read(id);
     const open = typeof stored === 'boolean' ? stored : initiallyExpanded;
     return { controller: new AnimationController(EXPANSION_MS, open ? 1 : 0) };
   });
@@ -90,7 +93,7 @@ export function ExpansionTile({ title, trailing, children, backgroundColor, init
     } else {
       controller.reverse();
     }
-    storage.write(id, next);
+    if (id !== null) storage.write(id, next);
     onExpansionChanged?.(next);
   };
 
