@@ -10,6 +10,7 @@ export interface OfferFavouriteState {
 
 /** What the headers use of the app-wide location bloc (`CommonWidgetsBloc`). */
 export interface CommonWidgetsSource {
+  dispose(): void;
   readonly getIsFavourite: Subscribable<StreamEvent<OfferFavouriteState>>;
   setFavouriteStatus(offerId: number, isFavourite: boolean): Promise<void>;
   readonly getSearchHint: Subscribable<StreamEvent<string>>;

@@ -11,7 +11,7 @@ import type { RouteRow } from '../../src/navigation/route_row';
 /** The phone the widget tests lay out for. */
 export const PHONE = { width: 390, height: 844 } as const;
 
-export function usePhoneSizes(): void {
+export function setPhoneSizes(): void {
   Utils.bodyWidth = PHONE.width;
   Utils.totalBodyHeight = PHONE.height;
   Utils.statusBarHeight = 0;
@@ -29,7 +29,7 @@ export interface Frame extends RenderResult {
  * app-wide blocs given, as a screen sees them in the app.
  */
 export function mountScreen(Screen: ComponentType, blocs: readonly BlocRow[] = []): Frame {
-  usePhoneSizes();
+  setPhoneSizes();
   const table: RouteRow[] = [
     { name: '/', shape: 'constant', screen: Screen },
     ...TARGETS.map((name): RouteRow => ({ name, shape: 'constant', screen: () => <p>opened {name}</p> })),
