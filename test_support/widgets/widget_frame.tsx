@@ -28,11 +28,12 @@ export interface Frame extends RenderResult {
  * Draws `Screen` as the first route of a navigator, with the theme and the
  * app-wide blocs given, as a screen sees them in the app.
  */
-export function mountScreen(Screen: ComponentType, blocs: readonly BlocRow[] = []): Frame {
+export function mountScreen(Screen: ComponentType, blocs: readonly BlocRow[] = [], routes: readonly RouteRow[] = []): Frame {
   setPhoneSizes();
   const table: RouteRow[] = [
     { name: '/', shape: 'constant', screen: Screen },
     ...TARGETS.map((name): RouteRow => ({ name, shape: 'constant', screen: () => <p>opened {name}</p> })),
+    ...routes,
   ];
   const navigator = new Navigator(table, new BlocScope(blocs));
   const result = render(
