@@ -105,6 +105,22 @@ describe('ExpansionTile', () => {
     expect(header()).toHaveAttribute('aria-expanded', 'false');
   });
 
+  it('keeps the state of each opening of a page apart', () => {
+    const Section = () => (
+      <ExpansionTile title={<span>Section</span>} storageKey="how">
+        <p>the body</p>
+      </ExpansionTile>
+    );
+    const { navigator } = mountScreen(() => <p>home</p>, [], [{ name: '/details', shape: 'constant', screen: Section }]);
+    act(() => void navigator.push('/details'));
+    fireEvent.click(header());
+    act(() => void navigator.pop());
+    advance(1000);
+    act(() => void navigator.push('/details'));
+    advance(1000);
+    expect(body()).toBeNull();
+  });
+
   it('without a storage key starts afresh each time it is made', () => {
     const { remount } = mountTile({ initiallyExpanded: true });
     fireEvent.click(header());
