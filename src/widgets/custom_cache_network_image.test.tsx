@@ -2,10 +2,12 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountScreen } from '../../test_support/widgets/widget_frame';
-import { installMemoryPlatform } from '../platform/memory_platform';
+import { resetAll } from '../../test_support/reset_all';
 import { CustomCacheNetworkImage } from './custom_cache_network_image';
 
-beforeEach(() => installMemoryPlatform());
+beforeEach(async () => {
+  await resetAll();
+});
 afterEach(cleanup);
 
 const mountImage = (imageURL: string | null | undefined, boxFit?: 'fill' | 'cover') =>

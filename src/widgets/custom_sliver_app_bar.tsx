@@ -9,7 +9,7 @@ import { ThemeUtils } from '../helper/constants/theme_utils';
 import { Utils } from '../helper/general/utils';
 import { useBloc, useNavigator } from '../navigation/navigation_hooks';
 import { AssetIcon } from './asset_icon';
-import { commonWidgetsBlocKey } from './common_widgets_source';
+import { CommonWidgetsBloc } from '../blocs/common_widgets_bloc';
 import { useStream } from './use_stream';
 import { walletBalanceText } from './wallet_balance_text';
 import { WalletShortcutIcon } from './wallet_shortcut_icon';
@@ -66,7 +66,7 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
   const content = useBloc(ContentBloc);
   const vlumo = useBloc(VlumoBloc);
   const points = useStream(vlumo.getVlumoPoints);
-  const hint = useStream(useBloc(commonWidgetsBlocKey).getSearchHint);
+  const hint = useStream(useBloc(CommonWidgetsBloc).getSearchHint);
   const palette = ThemeUtils.instance;
   const W = Utils.bodyWidth;
   const H = Utils.totalBodyHeight;

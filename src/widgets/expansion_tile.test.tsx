@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '../../test_support/widgets/widget_frame';
 import { ThemeUtils } from '../helper/constants/theme_utils';
-import { installMemoryPlatform } from '../platform/memory_platform';
+import { resetAll } from '../../test_support/reset_all';
 import { transparentOf } from './color_lerp';
 import { EXPANSION_MS, ExpansionTile, type ExpansionTileProps } from './expansion_tile';
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetAll();
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance', 'Date'] });
-  installMemoryPlatform();
 });
 afterEach(() => {
   cleanup();

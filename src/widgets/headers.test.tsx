@@ -9,10 +9,10 @@ import { ContentBloc } from '../blocs/content_bloc';
 import { VlumoBloc } from '../blocs/vlumo_bloc';
 import { GetMyVlumoData } from '../models/network_models/get_my_vlumo_data';
 import type { BlocRow } from '../navigation/bloc_scope';
-import { installMemoryPlatform } from '../platform/memory_platform';
+import { resetAll } from '../../test_support/reset_all';
 import { AppBarHeader } from './app_bar_header';
 import { CollapsedHeader } from './collapsed_header';
-import { commonWidgetsBlocKey, type OfferFavouriteState } from './common_widgets_source';
+import { CommonWidgetsBloc, type OfferFavouriteState } from '../blocs/common_widgets_bloc';
 import { CustomSliverAppBar } from './custom_sliver_app_bar';
 
 class WalletStandIn {
@@ -30,8 +30,8 @@ let wallet: WalletStandIn;
 let tabs: TabsStandIn;
 let hint: ReplayingSubject<string>;
 let blocs: BlocRow[];
-beforeEach(() => {
-  installMemoryPlatform();
+beforeEach(async () => {
+  await resetAll();
   wallet = new WalletStandIn();
   tabs = new TabsStandIn();
   hint = new ReplayingSubject<string>();
@@ -39,8 +39,8 @@ beforeEach(() => {
     { key: VlumoBloc, create: () => wallet },
     { key: ContentBloc, create: () => tabs },
     {
-      key: commonWidgetsBlocKey,
-      create: () => ({ getIsFavourite: new BroadcastSubject<OfferFavouriteState>(), getSearchHint: hint, setFavouriteStatus: () => Promise.resolve(), dispose() {} }),
+      key: CommonWidgetsBloc,
+      create: () => ({ getIsFavourite: new BroadcastSubject<OfferFavouriteState>(), getSearchHint: hint, setFavouriteStatus: () => Promise.resolve(), dispose() {} }) as unknown as CommonWidgetsBloc,
     },
   ];
 });

@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen, opened } from '../../test_support/widgets/widget_frame';
 import { useAppTheme } from '../app_theme';
 import { useNavigator } from '../navigation/navigation_hooks';
-import { installMemoryPlatform } from '../platform/memory_platform';
+import { resetAll } from '../../test_support/reset_all';
 import { MAP_BAR_MS, MapSnackBar } from './map_snack_bar';
 import { SnackBarHost } from './snack_bar_host';
 import { SnackBarMessenger, type FrameContext } from './snack_bar_messenger';
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetAll();
   vi.useFakeTimers();
-  installMemoryPlatform();
 });
 afterEach(() => {
   cleanup();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import closeIcon from '../../assets/icons/close.svg';
 import distanceMark from '../../assets/icons/home/store_distance.svg';
 import { textStyle, type AppTheme } from '../app_theme';
-import type { Sink } from '../blocs/bloc_kit/input_controller';
+import type { InStoreBloc } from '../blocs/instore_bloc';
 import { ThemeUtils } from '../helper/constants/theme_utils';
 import { Utils } from '../helper/general/utils';
 import { AssetIcon } from './asset_icon';
@@ -12,10 +12,8 @@ import type { FrameContext, SnackBar } from './snack_bar_messenger';
 export const MAP_BAR_MS = 7000;
 export const MAP_BAR_HEIGHT = 80;
 
-/** What the card uses of the map's bloc (`InStoreBloc`). */
-export interface MapZoomOutTarget {
-  readonly setMapZoomOut: Sink<boolean>;
-}
+/** What the card uses of the map's bloc. */
+export type MapZoomOutTarget = Pick<InStoreBloc, 'setMapZoomOut'>;
 
 /** The route each offer type opens; other types open nothing. */
 const OFFER_ROUTES: Readonly<Record<number, string>> = { 2: '/instore', 3: '/venuepointoffers' };

@@ -2,12 +2,14 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountScreen } from '../../test_support/widgets/widget_frame';
-import { installMemoryPlatform } from '../platform/memory_platform';
+import { resetAll } from '../../test_support/reset_all';
 import { BulletsExpandingWidget } from './bullets_expanding_widget';
 import { DetailsHeader } from './details_header';
 import { OfferViewWidget } from './offer_view_widget';
 
-beforeEach(() => installMemoryPlatform());
+beforeEach(async () => {
+  await resetAll();
+});
 afterEach(cleanup);
 
 describe('OfferViewWidget', () => {

@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountScreen } from '../../test_support/widgets/widget_frame';
 import { BroadcastSubject, ReplayingSubject } from '../blocs/bloc_kit/bloc_subjects';
 import { AppData } from '../helper/general/app_data';
-import { installMemoryPlatform } from '../platform/memory_platform';
-import { commonWidgetsBlocKey, type CommonWidgetsSource, type OfferFavouriteState } from './common_widgets_source';
+import { resetAll } from '../../test_support/reset_all';
+import { CommonWidgetsBloc, type OfferFavouriteState } from '../blocs/common_widgets_bloc';
 import { PinnedAppBar } from './pinned_app_bar';
 
 /** The location bloc's heart: flips at once, and flips back when the service refuses. */
-class HeartBloc implements CommonWidgetsSource {
+class HeartBloc {
   readonly getIsFavourite = new BroadcastSubject<OfferFavouriteState>();
   readonly getSearchHint = new ReplayingSubject<string>();
   readonly calls: [number, boolean][] = [];
@@ -24,15 +24,14 @@ class HeartBloc implements CommonWidgetsSource {
 }
 
 let bloc: HeartBloc;
-beforeEach(() => {
-  installMemoryPlatform();
-  AppData.resetForTests();
+beforeEach(async () => {
+  await resetAll();
   bloc = new HeartBloc();
 });
 afterEach(cleanup);
 
 function mountBar(isFavourite = false, offerID = 7) {
-  return mountScreen(() => <PinnedAppBar isFavourite={isFavourite} offerID={offerID} />, [{ key: commonWidgetsBlocKey, create: () => bloc }]);
+  return mountScreen(() => <PinnedAppBar isFavourite={isFavourite} offerID={offerID} />, [{ key: CommonWidgetsBloc, create: () => bloc }]);
 }
 const heart = () => screen.queryByRole('button', { name: 'Favourite' });
 

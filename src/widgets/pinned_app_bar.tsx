@@ -7,7 +7,7 @@ import { AppData } from '../helper/general/app_data';
 import { Utils } from '../helper/general/utils';
 import { useBloc, useNavigator } from '../navigation/navigation_hooks';
 import { AssetIcon } from './asset_icon';
-import { commonWidgetsBlocKey } from './common_widgets_source';
+import { CommonWidgetsBloc } from '../blocs/common_widgets_bloc';
 import { useStreamListener } from './use_stream';
 
 export interface PinnedAppBarProps {
@@ -18,7 +18,7 @@ export interface PinnedAppBarProps {
 
 /** The transparent bar over the details header: back, and the heart for a signed-in user. */
 export function PinnedAppBar({ isFavourite, offerID }: PinnedAppBarProps): ReactNode {
-  const bloc = useBloc(commonWidgetsBlocKey);
+  const bloc = useBloc(CommonWidgetsBloc);
   const navigator = useNavigator();
   const palette = ThemeUtils.instance;
   const W = Utils.bodyWidth;

@@ -4,12 +4,12 @@ import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen, PHONE } from '../../test_support/widgets/widget_frame';
 import { ThemeUtils } from '../helper/constants/theme_utils';
-import { installMemoryPlatform } from '../platform/memory_platform';
+import { resetAll } from '../../test_support/reset_all';
 import { TAB_SWITCH_MS, TabSwitch } from './tab_switch';
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetAll();
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance', 'Date'] });
-  installMemoryPlatform();
 });
 afterEach(() => {
   cleanup();

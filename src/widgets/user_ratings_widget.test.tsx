@@ -3,10 +3,12 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountScreen, opened } from '../../test_support/widgets/widget_frame';
 import { UserRating } from '../models/network_models/user_rating';
-import { installMemoryPlatform } from '../platform/memory_platform';
+import { resetAll } from '../../test_support/reset_all';
 import { reviewerName, UserRatingsWidget } from './user_ratings_widget';
 
-beforeEach(() => installMemoryPlatform());
+beforeEach(async () => {
+  await resetAll();
+});
 afterEach(cleanup);
 
 function review(n: number, userName = `user${n}`): UserRating {
