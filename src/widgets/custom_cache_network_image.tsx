@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import placeholder from '../../assets/icons/placeholders/image_placeholder.svg';
-import { ThemeUtils } from '../helper/constants/theme_utils';
 import { Utils } from '../helper/general/utils';
 import { imageSource } from './image_source';
-import './custom_cache_network_image.css';
+import { SmallSpinner } from './small_spinner';
 
 /** How the picture fills its box: stretched to it, or covering it with its proportions kept. */
 export type BoxFit = 'fill' | 'cover';
@@ -20,25 +19,15 @@ const SPINNER_DIAMETER = 36;
 const SPINNER_STROKE = 4;
 
 function Spinner({ width, height }: { width: number; height: number }): ReactNode {
-  const track = ThemeUtils.instance.getColor('ACTION_BUTTON_BLUE')?.css;
-  const arc = ThemeUtils.instance.getColor('TEXT_BUTTON')?.css;
   const boxW = Math.min(0.266 * Utils.bodyWidth, width);
   const boxH = Math.min(0.106 * Utils.totalBodyHeight, height);
   const d = Math.max(0, Math.min(SPINNER_DIAMETER, boxW, boxH));
-  const r = (d - SPINNER_STROKE) / 2;
   return (
     <div
-      role="progressbar"
-      aria-label="Loading"
       data-testid="image-spinner"
       style={{ position: 'absolute', left: (width - boxW) / 2, top: (height - boxH) / 2, width: boxW, height: boxH, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {r > 0 && (
-        <svg width={d} height={d} viewBox={`0 0 ${d} ${d}`} className="net-image-spin" aria-hidden="true">
-          <circle cx={d / 2} cy={d / 2} r={r} fill="none" stroke={track} strokeWidth={SPINNER_STROKE} />
-          <circle cx={d / 2} cy={d / 2} r={r} fill="none" stroke={arc} strokeWidth={SPINNER_STROKE} strokeDasharray={`${r * 1.6} ${r * 10}`} strokeLinecap="round" />
-        </svg>
-      )}
+      <SmallSpinner size={d} stroke={SPINNER_STROKE} />
     </div>
   );
 }
