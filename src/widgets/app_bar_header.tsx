@@ -4,6 +4,7 @@ import { textStyle, useAppTheme } from '../app_theme';
 import { ThemeUtils } from '../helper/constants/theme_utils';
 import { Utils } from '../helper/general/utils';
 import { useNavigator } from '../navigation/navigation_hooks';
+import { appBarSurface } from './app_bar_surface';
 import { AssetIcon } from './asset_icon';
 
 export interface AppBarHeaderProps {
@@ -21,13 +22,7 @@ export function AppBarHeader({ title, child }: AppBarHeaderProps): ReactNode {
   return (
     <header
       data-testid="app-bar-header"
-      style={{
-        background: palette.getColor('TEXT_BUTTON')?.css,
-        boxShadow: `0 1px 4px ${palette.getColor('BORDER_SHADOW_APPBAR')?.css}`,
-        paddingTop: Utils.statusBarHeight,
-        position: 'relative',
-        zIndex: 1,
-      }}
+      style={appBarSurface(palette)}
     >
       <div style={{ position: 'relative', height: Utils.appBarHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <h1

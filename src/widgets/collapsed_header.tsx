@@ -6,6 +6,7 @@ import { HomeTabs } from '../helper/constants/enums';
 import { ThemeUtils } from '../helper/constants/theme_utils';
 import { Utils } from '../helper/general/utils';
 import { useBloc, useNavigator } from '../navigation/navigation_hooks';
+import { appBarSurface } from './app_bar_surface';
 import { AssetIcon } from './asset_icon';
 import { WalletShortcutIcon } from './wallet_shortcut_icon';
 
@@ -27,13 +28,7 @@ export function CollapsedHeader({ title, child }: CollapsedHeaderProps): ReactNo
   return (
     <header
       data-testid="collapsed-header"
-      style={{
-        background: palette.getColor('TEXT_BUTTON')?.css,
-        boxShadow: `0 1px 4px ${palette.getColor('BORDER_SHADOW_APPBAR')?.css}`,
-        paddingTop: Utils.statusBarHeight,
-        position: 'relative',
-        zIndex: 1,
-      }}
+      style={appBarSurface(palette)}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button type="button" aria-label="Search" style={tapArea} onClick={() => void navigator.push('/search')}>

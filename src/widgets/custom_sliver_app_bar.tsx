@@ -5,6 +5,7 @@ import { textStyle, useAppTheme } from '../app_theme';
 import { ContentBloc } from '../blocs/content_bloc';
 import { VlumoBloc } from '../blocs/vlumo_bloc';
 import { HomeTabs } from '../helper/constants/enums';
+import { appBarShadow } from './app_bar_surface';
 import { ThemeUtils } from '../helper/constants/theme_utils';
 import { Utils } from '../helper/general/utils';
 import { useBloc, useNavigator } from '../navigation/navigation_hooks';
@@ -78,7 +79,7 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
   const balance = useRef<HTMLSpanElement | null>(null);
   const pill = useRef<HTMLButtonElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const shadow = `0 1px 4px ${palette.getColor('BORDER_SHADOW_APPBAR')?.css}`;
+  const shadow = appBarShadow(palette);
 
   const apply = useCallback(() => {
     const el = scroller.current;
