@@ -65,7 +65,8 @@ function pageBuilder<P extends PageOf<T>, T>(cls: new () => P): (records: T[], f
 export const makeUserRating = builder(UserRating, () => ({ title: 'Great', userName: 'Sam', created: '2021-05-17T14:05:00', ratingScore: 4 }));
 export const makeUserRatings = pageBuilder(GetUserRatings);
 
-export const makeLocation = builder(Location, () => ({
+/** A venue in central Sydney, as both location records describe one. */
+const SYDNEY_VENUE = {
   address: '1 George St, Sydney NSW 2000',
   latitude: -33.8688,
   longitude: 151.2093,
@@ -73,7 +74,9 @@ export const makeLocation = builder(Location, () => ({
   offerLocationId: 11,
   distance: 1.5,
   bearing: 90,
-}));
+} as const;
+
+export const makeLocation = builder(Location, () => ({ ...SYDNEY_VENUE }));
 
 export const makeOnlineOffer = builder(OnlineOffer, () => ({
   id: '100',
@@ -235,15 +238,7 @@ export const makeCategories = builder(GetCategories, () => ({ categories: [makeC
 export const makeAd = builder(Ad, () => ({ id: 1, name: 'Spring sale', url: 'https://shop.test/sale', banner: 'https://img.test/banner.jpg' }));
 export const makeBanners = builder(GetBannersOffers, () => ({ ads: [makeAd()] }));
 
-export const makeMarkerLocation = builder(MarkerLocation, () => ({
-  address: '1 George St, Sydney NSW 2000',
-  latitude: -33.8688,
-  longitude: 151.2093,
-  id: 1,
-  offerLocationId: 11,
-  distance: 1.5,
-  bearing: 90,
-}));
+export const makeMarkerLocation = builder(MarkerLocation, () => ({ ...SYDNEY_VENUE }));
 export const makeMarker = builder(Marker, () => ({
   offerId: 200,
   offerTitle: 'Coffee cashback',
