@@ -317,3 +317,22 @@ describe('log-out resets', () => {
     expect(ran).toEqual(['a', 'b', 'b']);
   });
 });
+
+describe('the test run', () => {
+  it('fails when a test leaves a rejection nobody handles', async () => {
+    const { execFile } = await import('node:child_process');
+    const { fileURLToPath } = await import('node:url');
+    const root = fileURLToPath(new URL('../../..', import.meta.url));
+    const vitest = fileURLToPath(new URL('../../../node_modules/vitest/vitest.mjs', import.meta.url));
+    const { code, output } = await new Promise<{ code: number; output: string }>((resolve) => {
+      execFile(
+        process.execPath,
+        [vitest, 'run', '--config', 'test_support/unhandled_probe/vitest.config.ts'],
+        { cwd: root, env: { ...process.env, CI: '' }, timeout: 60_000 },
+        (error, stdout, stderr) => resolve({ code: error ? (typeof error.code === 'number' ? error.code : 1) : 0, output: stdout + stderr }),
+      );
+    });
+    expect(code, output).not.toBe(0);
+    expect(output).toMatch(/Unhandled/);
+  }, 70_000);
+});
