@@ -78,6 +78,28 @@ describe('SearchBloc', () => {
     expect(bloc.onlineOffersStream.value?.records.map((r) => r.title)).toEqual(['second']);
   });
 
+  it('clearing the text while a search loads lowers the loading flag it raised', async () => {
+    world.network.defer('getOnlineOffersSearchResults');
+    world.network.defer('getInStoreOffersSearchResult');
+    const log = logEvents({ isLoading: bloc.isLoading, available: bloc.isDataAvailableStream });
+    bloc.setSearch.add('shoes');
+    await settle();
+    bloc.setSearch.add('');
+    expect(log.entries).toEqual([['isLoading', true], ['isLoading', false], ['available', false]]);
+  });
+
+  it('overlapping searches save their texts in the order they were made, none lost', async () => {
+    const slow = world.network.defer('getOnlineOffersSearchResults');
+    world.network.answer('getOnlineOffersSearchResults', onlinePage([])).answer('getInStoreOffersSearchResult', inStorePage([]));
+    bloc.setSearch.add('first');
+    bloc.setSearch.add('second');
+    bloc.setSearch.add('third');
+    await settle();
+    slow.resolve(onlinePage(['late']));
+    await settle();
+    expect(storedRecent(world)).toEqual(['stringList', ['third', 'second', 'first']]);
+  });
+
   it('load-more pages each list on its own and stops at its last page', async () => {
     world.network.answer('getOnlineOffersSearchResults', onlinePage(['a'], 1)).answer('getInStoreOffersSearchResult', inStorePage(['b'], 9));
     bloc.setSearch.add('shoes');

@@ -43,6 +43,10 @@ export class SearchBloc extends BaseBloc {
   private readonly searches = new LatestRun();
   /** Whether the search that a page load belongs to is still the current one. */
   private isCurrentSearch: () => boolean = () => true;
+  /** A search's first pages are loading (so clearing the text must lower the flag it raised). */
+  private searching = false;
+  /** Recent-search saves, one after another in the order the searches were made. */
+  private saves: Promise<void> = Promise.resolve();
   private readonly _searchInput = new InputController<string>((text) => this.onSearchText(text));
 
   readonly onlineOffersStream = new ReplayingSubject<OnlineOfferList | null>();
@@ -69,6 +73,10 @@ export class SearchBloc extends BaseBloc {
       this.searchText = '';
       this.typedText = null;
       this.searches.invalidate();
+      if (this.searching) {
+        this.searching = false;
+        this.isLoading.add(false);
+      }
       this.isDataAvailableStream.add(false);
       return;
     }
@@ -87,13 +95,16 @@ export class SearchBloc extends BaseBloc {
     this.inStore.reset();
     this.onlineOffersStream.add(null);
     this.inStoreOffersStream.add(null);
+    this.searching = true;
     this.isLoading.add(true);
+    // Queued now, so overlapping searches save in the order they were made and none is lost.
+    if (typed !== null) this.saves = this.saves.then(() => this._saveToRecentSearches(typed)).catch(() => undefined);
     const [onlineOk, inStoreOk] = await Promise.all([this._getOnlineOffers(query), this._getInStoreOffers(query)]);
     if (isCurrent()) {
+      this.searching = false;
       this.isDataAvailableStream.add(onlineOk && inStoreOk);
       this.isLoading.add(false);
     }
-    if (typed !== null) detach(this._saveToRecentSearches(typed));
   }
 
   async getLoadMoreOnlineSearchOffers(): Promise<void> {
