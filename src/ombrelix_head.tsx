@@ -62,7 +62,10 @@ export function OmbrelixHead({ routes = ROUTE_TABLE, appBlocs = APP_BLOCS }: Hea
   useEffect(() => {
     clearTimeout(pendingDispose.current);
     return () => {
-      pendingDispose.current = setTimeout(() => frame.scope.dispose(), DISPOSE_DELAY_MS);
+      pendingDispose.current = setTimeout(() => {
+        frame.navigator.disposeRoutes();
+        frame.scope.dispose();
+      }, DISPOSE_DELAY_MS);
     };
   }, [frame]);
 

@@ -163,6 +163,17 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['/', '/home']);
   });
 
+  it('disposes the blocs of every open route at the end, once', () => {
+    const { nav, detail, signIn } = setUp();
+    void nav.push('/instore');
+    const inStore = lookUp(nav, detail);
+    void nav.push('/signin');
+    const signInBloc = lookUp(nav, signIn);
+    nav.disposeRoutes();
+    nav.disposeRoutes();
+    expect([inStore.disposals, signInBloc.disposals]).toEqual([1, 1]);
+  });
+
   it('refuses a table with a name twice or without the initial route', () => {
     expect(() => new Navigator([], new BlocScope([]))).toThrow('Unknown route "/"');
     const row: RouteRow = { name: '/', shape: 'constant', screen: Screen };

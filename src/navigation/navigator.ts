@@ -143,6 +143,17 @@ export class Navigator {
     return this.pop();
   }
 
+  /** At the app's end: disposes the blocs of every route still open, topmost first. */
+  disposeRoutes(): void {
+    for (const entry of [...this.stack].reverse()) {
+      try {
+        entry.scope.dispose();
+      } catch {
+        // The app is going away; the other routes' blocs still go.
+      }
+    }
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

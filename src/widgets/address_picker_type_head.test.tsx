@@ -117,6 +117,16 @@ describe('AddressPickerTypeHead', () => {
     expect(screen.getByRole('listbox', { hidden: true })).not.toBeVisible();
   });
 
+  it('a failed lookup ends the spinner with "Location not found"', async () => {
+    const input = mount({ suggestionsCallback: () => Promise.reject(new Error('offline')) });
+    fireEvent.focus(input);
+    type(input, 'Man');
+    wait(300);
+    await flush(() => undefined);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(options()).toEqual(['Location not found']);
+  });
+
   it('the empty text is asked for too, and focus alone asks nothing', () => {
     const input = mount({ initialText: 'Perth' });
     fireEvent.focus(input);

@@ -60,6 +60,11 @@ export function AddressPickerTypeHead(props: AddressPickerTypeHeadProps): ReactN
         setResults(found);
         setActive(-1);
       },
+      () => {
+        setLoading(false);
+        setResults([]);
+        setActive(-1);
+      },
     );
     scheduler.current = made;
     return () => made.stop();

@@ -64,6 +64,13 @@ describe('ExpansionTile', () => {
     expect(tile().style.background).toBe(transparentOf(blue).css);
   });
 
+  it('drops the body at once when closed again before the opening moved', () => {
+    mountTile();
+    fireEvent.click(header());
+    fireEvent.click(header());
+    expect(body()).toBeNull();
+  });
+
   it('turns an interrupted close round without dropping the body', () => {
     mountTile();
     fireEvent.click(header());

@@ -92,6 +92,8 @@ export function ExpansionTile({ title, trailing, children, backgroundColor, init
       controller.forward();
     } else {
       controller.reverse();
+      // Closed before the opening moved at all: there is no run to end, so drop the body now.
+      if (controller.value === 0) setBuilt(false);
     }
     if (id !== null) storage.write(id, next);
     onExpansionChanged?.(next);

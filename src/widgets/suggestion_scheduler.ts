@@ -17,6 +17,8 @@ export class SuggestionScheduler<R> {
     private readonly currentText: () => string,
     private readonly onStart: () => void,
     private readonly onResults: (results: R) => void,
+    /** A lookup that failed: nothing was found. */
+    private readonly onFailure: () => void = () => undefined,
   ) {}
 
   textChanged(): void {
@@ -45,6 +47,7 @@ export class SuggestionScheduler<R> {
       this.running = false;
       if (this.stopped) return;
       if (results !== null) this.onResults(results);
+      else this.onFailure();
       if (this.again) {
         this.again = false;
         this.ask();

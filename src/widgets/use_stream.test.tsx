@@ -3,6 +3,8 @@ import { StrictMode, useEffect, useState } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BroadcastSubject, ReplayingSubject } from '../blocs/bloc_kit/bloc_subjects';
+import { RouteContext } from '../navigation/navigation_context';
+import type { RouteEntry } from '../navigation/navigator';
 import { useStream, useStreamListener, type StreamSnapshot } from './use_stream';
 
 afterEach(cleanup);
@@ -129,5 +131,28 @@ describe('useStreamListener', () => {
     }
     render(<Parent />);
     expect(heard).toEqual(['value']);
+  });
+});
+
+describe('useStreamListener on a route that has left the stack', () => {
+  it('acts on nothing once its route is closed, while it still slides out', () => {
+    const subject = new BroadcastSubject<string>();
+    const seen: string[] = [];
+    function Listener() {
+      useStreamListener(subject, (e) => {
+        if (e.kind === 'value') seen.push(e.value);
+      });
+      return null;
+    }
+    const entry = { exit: null } as { exit: RouteEntry['exit'] };
+    render(
+      <RouteContext.Provider value={entry as RouteEntry}>
+        <Listener />
+      </RouteContext.Provider>,
+    );
+    act(() => subject.add('open'));
+    entry.exit = 'pop';
+    act(() => subject.add('closing'));
+    expect(seen).toEqual(['open']);
   });
 });

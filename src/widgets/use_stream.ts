@@ -1,6 +1,7 @@
-import { useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { Subscribable, Unsubscribable } from 'rxjs';
 import type { StreamEvent } from '../blocs/bloc_kit/stream_event';
+import { RouteContext } from '../navigation/navigation_context';
 
 /**
  * What a screen renders of a bloc stream. "none" is "no value yet"; a null
@@ -78,8 +79,14 @@ export function useStreamListener<T>(source: Subscribable<StreamEvent<T>>, onEve
   useLayoutEffect(() => {
     handler.current = onEvent;
   });
+  // A route that has left the stack stays drawn while it slides out; it must not act on events any more.
+  const route = useContext(RouteContext);
   useLayoutEffect(() => {
-    const sub = source.subscribe({ next: (e) => handler.current(e) });
+    const sub = source.subscribe({
+      next: (e) => {
+        if (route?.exit == null) handler.current(e);
+      },
+    });
     return () => sub.unsubscribe();
-  }, [source]);
+  }, [source, route]);
 }
