@@ -59,15 +59,31 @@ describe('BankAccountDetailsBloc', () => {
     expect([world.appData.isRefreshPayoutScreen, world.appData.isRefreshVlumoScreen]).toEqual([true, true]);
   });
 
-  it('an over-long number typed after a good one disables saving and is never sent cut short', async () => {
+  it('an over-long number typed after a good one disables saving, and neither it nor the earlier one is sent', async () => {
     const enabled = logEvents({ enabled: bloc.getButtonVisibility });
     bloc.setBsbNumber.add('123 456');
     bloc.setAccountNumber.add('1234 5678 9');
     bloc.setAccountNumber.add('1234 5678 90');
     expect(enabled.of('enabled')).toEqual([true, BAD_ACCOUNT]);
     world.network.answer('postBankAccountDetails', new GetBankAccountDetails());
+    const log = logEvents({ account: bloc.getAccountNumber });
+    log.clear();
     await bloc.sendBankDetails();
-    expect(world.network.argsOf('postBankAccountDetails')).toEqual([[{ accountNumber: '123456789', bsbNumber: '123456' }]]);
+    expect(world.network.calls).toEqual([]);
+    expect(log.entries).toEqual([['account', BAD_ACCOUNT]]);
+  });
+
+  it('a refused field keeps the save off even after the other field is typed again', async () => {
+    world.network.answer('postBankAccountDetails', new GetBankAccountDetails());
+    bloc.setBsbNumber.add('123 456');
+    bloc.setAccountNumber.add('1234 5678 9');
+    bloc.setBsbNumber.add('654 32');
+    bloc.setAccountNumber.add('9876 5432 1');
+    await bloc.sendBankDetails();
+    expect(world.network.calls).toEqual([]);
+    bloc.setBsbNumber.add('654 321');
+    await bloc.sendBankDetails();
+    expect(world.network.argsOf('postBankAccountDetails')).toEqual([[{ accountNumber: '987654321', bsbNumber: '654321' }]]);
   });
 
   it('a refused save shows the text and sets no flag', async () => {

@@ -38,6 +38,9 @@ export class BankAccountDetailsBloc extends BaseBloc {
 
   private bsbValue: string | null = null;
   private accountValue: string | null = null;
+  /** Why the latest text typed in a field was refused; null while what it shows is its held value. */
+  private bsbRefusal: string | null = null;
+  private accountRefusal: string | null = null;
 
   readonly getNavigation = new BroadcastSubject<boolean>();
   readonly getBsbNumber = new ReplayingSubject<string>();
@@ -48,12 +51,14 @@ export class BankAccountDetailsBloc extends BaseBloc {
 
   private readonly _bsb = new InputController<string | null>((text) => {
     const check = checkBankField(BSB, text);
+    this.bsbRefusal = 'error' in check ? check.error : null;
     if ('error' in check) return this.getBsbNumber.addError(check.error);
     this.bsbValue = check.text;
     this.getBsbNumber.add(check.text);
   });
   private readonly _account = new InputController<string | null>((text) => {
     const check = checkBankField(ACCOUNT, text);
+    this.accountRefusal = 'error' in check ? check.error : null;
     if ('error' in check) return this.getAccountNumber.addError(check.error);
     this.getAccountNumber.add(check.text);
     this.accountValue = check.text;
@@ -84,7 +89,9 @@ export class BankAccountDetailsBloc extends BaseBloc {
         if (account === null || bsb === null) return;
         this.getAccountNumber.add(account);
         this.accountValue = account;
+        this.accountRefusal = null;
         this.bsbValue = bsb;
+        this.bsbRefusal = null;
         this.getBsbNumber.add(bsb);
       },
       (failure) => this.getError.add(standardText(failure)),
@@ -92,13 +99,14 @@ export class BankAccountDetailsBloc extends BaseBloc {
   }
 
   /**
-   * Saves exactly the numbers shown, blanks removed. A loaded account is not
-   * checked as it arrives, so both are checked here again: one of the wrong
-   * length is refused on its field and nothing is sent.
+   * Saves exactly the numbers shown, blanks removed. A field whose latest
+   * text was refused still holds an earlier valid number, which is not what
+   * the user sees, so it is refused again and nothing is sent. A loaded
+   * account is not checked as it arrives, so both are checked here again.
    */
   async sendBankDetails(): Promise<void> {
-    const bsb = checkBankField(BSB, this.bsbValue);
-    const account = checkBankField(ACCOUNT, this.accountValue);
+    const bsb: FieldCheck = this.bsbRefusal !== null ? { error: this.bsbRefusal } : checkBankField(BSB, this.bsbValue);
+    const account: FieldCheck = this.accountRefusal !== null ? { error: this.accountRefusal } : checkBankField(ACCOUNT, this.accountValue);
     if ('error' in bsb) this.getBsbNumber.addError(bsb.error);
     if ('error' in account) this.getAccountNumber.addError(account.error);
     if ('error' in bsb || 'error' in account) return;

@@ -64,13 +64,18 @@ describe('LinkedCardBloc', () => {
       expect(log.entries).toEqual(expected);
     });
 
-    it('a rejected input keeps what was accepted before', async () => {
+    it('never enrols a card the sheet no longer shows: a refused number keeps the earlier one out of the request', async () => {
       world.network.answer('postCreditCard', new GetEnrolCreditCard()).answer('getCreditCards', cards(1)).answer('getBanks', banks);
       fillSheet(bloc);
       bloc.setCreditCardNumber.add('4111');
-      bloc.setCreditCardExpiry.add('');
+      bloc.setCreditCardExpiry.add('07/27');
+      const log = logEvents({ number: bloc.getCreditCardNumber });
+      log.clear();
       await bloc.addCreditCard();
-      expect(decrypt(world.network.argsOf('postCreditCard')[0]![0].card)).toBe('41111111111111110726');
+      expect([world.network.calls, log.entries]).toEqual([[], [['number', { error: 'Invalid Card Number.' }]]]);
+      bloc.setCreditCardNumber.add(NUMBER);
+      await bloc.addCreditCard();
+      expect(decrypt(world.network.argsOf('postCreditCard')[0]![0].card)).toBe('41111111111111110727');
     });
 
     it.each([

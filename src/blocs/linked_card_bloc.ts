@@ -28,6 +28,9 @@ export class LinkedCardBloc extends BaseBloc {
   private cardNumberValue: string | null = null;
   private cardExpiryValue: string | null = null;
   private cardProviderValue: number | null = null;
+  /** Why the latest number or expiry typed was refused: the kept one is then not what the sheet shows. */
+  private cardNumberRefusal: string | null = null;
+  private cardExpiryRefusal: string | null = null;
 
   readonly getNavigation = new BroadcastSubject<boolean>();
   readonly getCreditCardNumber = new ReplayingSubject<string>();
@@ -76,16 +79,17 @@ export class LinkedCardBloc extends BaseBloc {
 
   // The number field shows its digits in groups joined by two blanks.
   private takeCardNumber(text: string | null | undefined): void {
-    if (text === null || text === undefined || text === '') return this.getCreditCardNumber.addError(REQUIRED);
-    const digits = text.replaceAll('  ', '');
-    if (digits.length < CARD_DIGITS) return this.getCreditCardNumber.addError(INVALID_NUMBER);
-    this.getCreditCardNumber.add(text);
+    const digits = text?.replaceAll('  ', '') ?? '';
+    this.cardNumberRefusal = digits === '' ? REQUIRED : digits.length < CARD_DIGITS ? INVALID_NUMBER : null;
+    if (this.cardNumberRefusal !== null) return this.getCreditCardNumber.addError(this.cardNumberRefusal);
+    this.getCreditCardNumber.add(text!);
     this.cardNumberValue = digits;
     this.clearAddCardError();
   }
 
   private takeCardExpiry(text: string | null | undefined): void {
-    if (text === null || text === undefined || text === '') return this.getCreditCardExpiry.addError(REQUIRED);
+    this.cardExpiryRefusal = text === null || text === undefined || text === '' ? REQUIRED : null;
+    if (this.cardExpiryRefusal !== null) return this.getCreditCardExpiry.addError(this.cardExpiryRefusal);
     this.getCreditCardExpiry.add(text);
     this.cardExpiryValue = text.replaceAll('/', '');
     this.clearAddCardError();
@@ -141,6 +145,9 @@ export class LinkedCardBloc extends BaseBloc {
       const provider = this.cardProviderValue;
       // The kept values are gone once the sheet was cleared; nothing to send then.
       if (number === null || expiry === null || provider === null) return this.getAddCardError.add(REQUIRED);
+      // A field whose latest text was refused keeps an earlier card: never enrol what the sheet no longer shows.
+      if (this.cardNumberRefusal !== null) return this.getCreditCardNumber.addError(this.cardNumberRefusal);
+      if (this.cardExpiryRefusal !== null) return this.getCreditCardExpiry.addError(this.cardExpiryRefusal);
       await withLoading(this.isLoading, async () => {
         if (!(await this._postCreditCard(number, expiry, provider))) return;
         this.appData.isCardLinked = true;
