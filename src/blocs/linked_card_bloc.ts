@@ -88,8 +88,11 @@ export class LinkedCardBloc extends BaseBloc {
   }
 
   private takeCardExpiry(text: string | null | undefined): void {
-    this.cardExpiryRefusal = text === null || text === undefined || text === '' ? REQUIRED : null;
-    if (this.cardExpiryRefusal !== null) return this.getCreditCardExpiry.addError(this.cardExpiryRefusal);
+    if (text === null || text === undefined || text === '') {
+      this.cardExpiryRefusal = REQUIRED;
+      return this.getCreditCardExpiry.addError(REQUIRED);
+    }
+    this.cardExpiryRefusal = null;
     this.getCreditCardExpiry.add(text);
     this.cardExpiryValue = text.replaceAll('/', '');
     this.clearAddCardError();
