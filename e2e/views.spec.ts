@@ -210,8 +210,10 @@ test.describe('map snack bar', () => {
   });
 
   test('long texts are cut and the bar stays 80 high; it goes by itself after 7 seconds', async ({ page }) => {
-    await page.clock.install();
+    await page.clock.install({ time: new Date('2026-01-01T09:00:00Z') });
     await open(page, 'show=map');
+    // Stop the clock, so only runFor moves it however slow the machine is.
+    await page.clock.pauseAt(new Date('2026-01-01T09:01:00Z'));
     await page.getByRole('button', { name: 'show long' }).click();
     await expect(bar(page)).toBeVisible();
     near((await page.getByTestId('snack-bar').boundingBox())!.height, 80);
