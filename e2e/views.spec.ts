@@ -107,6 +107,14 @@ test.describe('collapsing header', () => {
 
 test.describe('tab switch', () => {
   const TRAVEL = 0.47 * W;
+  // The page's clock stands still between steps, so frames come every 16 ms of its time however slow the machine is.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-01-01T09:00:00Z') });
+  });
+  const openPaused = async (page: Page, query: string) => {
+    await open(page, query);
+    await page.clock.pauseAt(new Date('2026-01-01T09:01:00Z'));
+  };
   const boxOffset = (page: Page) =>
     page.evaluate(() => {
       const box = document.querySelector('[data-testid="tab-box"]')!.getBoundingClientRect();
@@ -130,12 +138,12 @@ test.describe('tab switch', () => {
   const recorded = (page: Page) => page.evaluate(() => [...(window as unknown as { boxLog: number[] }).boxLog]);
 
   test('the first frame shows the chosen side without moving', async ({ page }) => {
-    await open(page, 'show=tabs&selected=true');
+    await openPaused(page, 'show=tabs&selected=true');
     await record(page);
     near(await boxOffset(page), TRAVEL);
     expect(await labelColour(page, 'Promos')).toBe('rgb(10, 156, 212)');
     expect(await labelColour(page, 'Inbox')).toBe('rgb(84, 110, 122)');
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     const log = await recorded(page);
     expect(log.length).toBeGreaterThan(3);
     for (const x of log) near(x, TRAVEL);
@@ -147,13 +155,13 @@ test.describe('tab switch', () => {
   });
 
   test('a tap sends the other value, the box slides to it, and a tap on the chosen side sends nothing', async ({ page }) => {
-    await open(page, 'show=tabs');
+    await openPaused(page, 'show=tabs');
     near(await boxOffset(page), 0);
     await page.getByRole('button', { name: 'Inbox' }).click();
     expect(await page.evaluate(() => window.widgetLog.sent)).toEqual([]);
     await record(page);
     await page.getByRole('button', { name: /Promos/ }).click();
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     const log = await recorded(page);
     near(log[log.length - 1]!, TRAVEL);
     expect(log.some((x) => x > 5 && x < TRAVEL - 5)).toBe(true);
@@ -164,12 +172,12 @@ test.describe('tab switch', () => {
   });
 
   test('a new value mid-slide turns the box round from where it stands', async ({ page }) => {
-    await open(page, 'show=tabs');
+    await openPaused(page, 'show=tabs');
     await record(page);
     await page.getByRole('button', { name: /Promos/ }).click();
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     await page.getByRole('button', { name: 'Inbox' }).click();
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     const log = await recorded(page);
     const peak = Math.max(...log);
     const turn = log.indexOf(peak);
