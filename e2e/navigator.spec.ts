@@ -20,8 +20,8 @@ test('a page opened over another slides in; browser back pops it and the page be
   await expect(next).toHaveCount(0);
   await expect(list).toHaveCSS('visibility', 'visible');
   expect(await list.evaluate((el) => el.scrollTop)).toBe(1200);
-  expect(problems).toEqual([]);
-  // Back on the first route is not the app's: it goes on to the page before the app.
+  // Back on the first route leaves the app where it is.
   await page.goBack();
-  await expect(page).not.toHaveURL(/navigator_page/);
+  await expect(list.getByText('row 30', { exact: true })).toBeInViewport();
+  expect(problems).toEqual([]);
 });

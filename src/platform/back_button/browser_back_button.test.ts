@@ -2,10 +2,9 @@
 import { BrowserBackButton } from './browser_back_button';
 
 describe('BrowserBackButton', () => {
-  it('re-arms after a press the app used and lets an unused press leave the page', () => {
+  it('reads each back press as one press and re-arms, whether or not the app used it', () => {
     const pushState = vi.spyOn(window.history, 'pushState');
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
-    const answers = [true, false];
+    const answers = [true, false, true];
     const presses: boolean[] = [];
     const stop = new BrowserBackButton(window).listen(() => {
       const used = answers.shift() ?? true;
@@ -13,13 +12,10 @@ describe('BrowserBackButton', () => {
       return used;
     });
     const armed = pushState.mock.calls.length;
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect([pushState.mock.calls.length - armed, back.mock.calls.length]).toEqual([1, 0]);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect([pushState.mock.calls.length - armed, back.mock.calls.length]).toEqual([1, 1]);
-    // Once it let a press through it listens no more.
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(presses).toEqual([true, false]);
+    for (let i = 0; i < 3; i++) window.dispatchEvent(new PopStateEvent('popstate'));
+    expect([presses, pushState.mock.calls.length - armed]).toEqual([[true, false, true], 3]);
     stop();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(presses).toHaveLength(3);
   });
 });
