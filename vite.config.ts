@@ -16,7 +16,8 @@ function applyExampleDefaults(): void {
 applyExampleDefaults();
 
 export default defineConfig({
-  plugins: [react(), standInPlugin(), firstScreenBudget()],
+  // Unit tests and benches talk to their own loopback servers, so they skip loading the stand-in.
+  plugins: [react(), ...(process.env.VITEST ? [] : [standInPlugin()]), firstScreenBudget()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,27 +1,25 @@
-// A minimal promise wrapper over one IndexedDB object store, keyed by text.
-export class IndexedDbKv {
-  private db: Promise<IDBDatabase> | null = null;
+import { loadOnce } from './load_once';
 
+// A minimal promise wrapper over one IndexedDB object store, keyed by text.
+
+export class IndexedDbKv {
   constructor(
     private readonly dbName: string,
     private readonly storeName = 'kv',
   ) {}
 
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(this.dbName, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(this.storeName);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error(`Cannot open ${this.dbName}`));
-    }).catch((e: unknown) => {
-      // A failed open is tried again by the next call.
-      this.db = null;
-      throw e;
-    });
-    return this.db;
-  }
+  // A failed open is tried again by the next call.
+  private readonly open = loadOnce(
+    () =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(this.dbName, 1);
+        req.onupgradeneeded = () => {
+          req.result.createObjectStore(this.storeName);
+        };
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error ?? new Error(`Cannot open ${this.dbName}`));
+      }),
+  );
 
   private async run<T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest): Promise<T> {
     const db = await this.open();

@@ -1,17 +1,13 @@
 import type { SqlJsStatic } from 'sql.js';
+import { loadOnce } from '../load_once';
 import type { SqlEngine } from './sql_engine';
 
-// Node (tests, benchmarks): sql.js finds its wasm beside itself.
-export class NodeSqlEngine implements SqlEngine {
-  private static loaded: Promise<SqlJsStatic> | null = null;
+// One engine for the whole process; sql.js finds its wasm beside itself in Node.
+const loadEngine = loadOnce(() => import('sql.js').then((m) => m.default()));
 
+// Node (tests, benchmarks).
+export class NodeSqlEngine implements SqlEngine {
   load(): Promise<SqlJsStatic> {
-    NodeSqlEngine.loaded ??= import('sql.js')
-      .then((m) => m.default())
-      .catch((e: unknown) => {
-        NodeSqlEngine.loaded = null;
-        throw e;
-      });
-    return NodeSqlEngine.loaded;
+    return loadEngine();
   }
 }

@@ -1,4 +1,5 @@
 import { IndexedDbKv } from '../indexed_db_kv';
+import { loadOnce } from '../load_once';
 import type { SecureKeyStore } from './secure_key_store';
 
 const KEY_ENTRY = '\u0000wrapping-key';
@@ -11,30 +12,20 @@ interface Sealed {
 // A browser has no key store, so secrets are sealed with AES-GCM under a
 // non-extractable key that never leaves WebCrypto; only ciphertexts are stored.
 export class BrowserSecureKeyStore implements SecureKeyStore {
-  private key: Promise<CryptoKey> | null = null;
   private readonly kv: IndexedDbKv;
 
   constructor(dbName = 'ombrelix-secure') {
     this.kv = new IndexedDbKv(dbName);
   }
 
-  private wrappingKey(): Promise<CryptoKey> {
-    this.key ??= (async () => {
-      const existing = await this.kv.get<CryptoKey>(KEY_ENTRY);
-      if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      // Another tab may have stored its key meanwhile: the stored one is the key.
-      return this.kv.getOrAdd(KEY_ENTRY, created);
-    })().catch((e: unknown) => {
-      // A failed load is tried again by the next call.
-      this.key = null;
-      throw e;
-    });
-    return this.key;
-  }
+  // A failed load is tried again by the next call.
+  private readonly wrappingKey = loadOnce(async () => {
+    const existing = await this.kv.get<CryptoKey>(KEY_ENTRY);
+    if (existing) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    // Another tab may have stored its key meanwhile: the stored one is the key.
+    return this.kv.getOrAdd(KEY_ENTRY, created);
+  });
 
   async read(key: string): Promise<string | null> {
     const sealed = await this.kv.get<Sealed>(`v:${key}`);

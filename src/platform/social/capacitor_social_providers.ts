@@ -1,6 +1,7 @@
 import type { InitializeOptions, SocialLogin as SocialLoginClient } from '@capgo/capacitor-social-login';
 import { buildSettings, type BuildSettings } from '../../helper/constants/build_settings';
 import { runtimeKind } from '../runtime';
+import { loadOnce } from '../load_once';
 import type {
   AppleAuthorization,
   AppleScope,
@@ -49,22 +50,14 @@ export function optionsFromSettings(settings: BuildSettings = buildSettings()): 
 // browser redirect handlers as it loads. The provider identifiers it needs come
 // in with `options`; a provider left out fails at sign-in.
 export class CapacitorSocialProviders implements SocialProviders {
-  private ready: Promise<Client> | null = null;
-
   /** Without `options`, the build settings decide, read on first use rather than at start-up. */
   constructor(private readonly options?: InitializeOptions) {}
 
-  private client(): Promise<Client> {
-    this.ready ??= (async () => {
-      const { SocialLogin } = await import('@capgo/capacitor-social-login');
-      await SocialLogin.initialize(this.options ?? optionsFromSettings());
-      return SocialLogin;
-    })().catch((e: unknown) => {
-      this.ready = null;
-      throw e;
-    });
-    return this.ready;
-  }
+  private readonly client = loadOnce(async (): Promise<Client> => {
+    const { SocialLogin } = await import('@capgo/capacitor-social-login');
+    await SocialLogin.initialize(this.options ?? optionsFromSettings());
+    return SocialLogin;
+  });
 
   async facebookLogIn(permissions: readonly string[]): Promise<FacebookLoginResult> {
     try {
