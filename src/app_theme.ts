@@ -34,7 +34,7 @@ export interface AppTheme {
 
 export const FONT_FAMILY = 'Inter';
 
-// Role, palette key, size, weight. Only these four weights of the font are bundled.
+// Role, palette key, size, weight. The text roles use four of the bundled weights; headings also use 700.
 const TEXT_ROLES: readonly (readonly [TextRole, string, number, 300 | 400 | 500 | 600])[] = [
   ['headline1', 'ACTIVE_DOT', 14, 600],
   ['headline2', 'TEXT_PRIVACY', 10, 400],

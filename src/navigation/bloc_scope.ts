@@ -58,10 +58,6 @@ export class BlocScope {
     }
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** The bloc under `key` here or in a parent; fails for a key nobody provides. */
   lookup<T>(key: BlocKey<T>): T {
     const k = key as BlocKey<Disposable>;

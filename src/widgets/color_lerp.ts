@@ -8,7 +8,12 @@ export function lerpColor(a: Color, b: Color, t: number): Color {
   return new Color(((mix(24) << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0);
 }
 
+/** The same colour with alpha `alpha` (0 to 255). */
+export function withAlpha(c: Color, alpha: number): Color {
+  return new Color((((alpha & 0xff) << 24) | (c.argb & 0x00ffffff)) >>> 0);
+}
+
 /** The same colour at alpha 0. */
 export function transparentOf(c: Color): Color {
-  return new Color(c.argb & 0x00ffffff);
+  return withAlpha(c, 0);
 }

@@ -19,7 +19,6 @@ function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
 }
 
 export const Curves = {
-  linear: ((t: number) => Math.min(1, Math.max(0, t))) as Curve,
   easeIn: cubic(0.42, 0, 1, 1),
   easeOut: cubic(0, 0, 0.58, 1),
   easeInOut: cubic(0.42, 0, 0.58, 1),

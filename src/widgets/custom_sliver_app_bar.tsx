@@ -31,7 +31,6 @@ export interface CustomSliverAppBarProps {
 export interface CollapseLook {
   /** The shrink offset, from 0 up to the expanded height. */
   readonly s: number;
-  readonly r: number;
   readonly height: number;
   readonly expanded: boolean;
   readonly titleOpacity: number;
@@ -45,7 +44,6 @@ export function collapseLook(scrollTop: number, expandedHeight: number, width: n
   const r = expandedHeight > 0 ? s / expandedHeight : 1;
   return {
     s,
-    r,
     height: Math.max(COLLAPSED_HEIGHT, expandedHeight - s),
     expanded: s === 0,
     titleOpacity: r,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Color, ThemeUtils } from '../helper/constants/theme_utils';
+import { ThemeUtils } from '../helper/constants/theme_utils';
+import { withAlpha } from './color_lerp';
 import { Utils } from '../helper/general/utils';
 import type { Navigator } from '../navigation/navigator';
 
@@ -15,7 +16,7 @@ export interface GeneralPopUpOptions {
 /** Black at 30 %, from the palette's black. */
 function barrierColor(palette: ThemeUtils): string | undefined {
   const black = palette.getColor('BLACK_COLOR');
-  return black ? new Color(((0x4d << 24) | (black.argb & 0xffffff)) >>> 0).css : undefined;
+  return black ? withAlpha(black, 0x4d).css : undefined;
 }
 
 interface CardProps {

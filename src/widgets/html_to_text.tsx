@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useMemo, type ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../app_theme';
 import { Utils } from '../helper/general/utils';
 
@@ -14,17 +14,9 @@ const DROPPED = new Set([
   'meta', 'link', 'base', 'img', 'video', 'audio', 'picture', 'source', 'canvas', 'portal', 'xmp', 'plaintext',
 ]);
 const VOID = new Set(['br', 'hr']);
-const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
 /** An absolute link the app may hand to the system, or null. */
 function safeLink(raw: string | null): string | null {
-  if (raw === null) return null;
-  try {
-    const url = new URL(raw.trim());
-    return LINK_SCHEMES.has(url.protocol) ? url.href : null;
-  } catch {
-    return null;
-  }
+  return raw === null ? null : Utils.openableUrl(raw.trim());
 }
 
 function walk(nodes: NodeListOf<ChildNode>, keyPrefix: string): ReactNode[] {
@@ -91,9 +83,11 @@ export function htmlElements(content: string): ReactNode[] {
 /** Service HTML (terms, "about" texts) drawn as text, aligned top left. */
 export function HtmlToText({ content }: { readonly content?: string | null }): ReactNode {
   const theme = useAppTheme();
+  // Parsing walks the whole fragment, so it runs again only when the text changes.
+  const nodes = useMemo(() => htmlElements(content ?? ''), [content]);
   return (
     <div data-testid="html-to-text" style={{ ...textStyle(theme.textTheme.headline6, { fontSize: 14, fontWeight: 400 }), textAlign: 'left', overflowWrap: 'anywhere' }}>
-      {htmlElements(content ?? '')}
+      {nodes}
     </div>
   );
 }

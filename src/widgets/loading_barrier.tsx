@@ -1,6 +1,6 @@
 import type { ReactNode, SyntheticEvent } from 'react';
 import coin from '../../assets/gifs/coin_transparent.gif';
-import { Color, ThemeUtils } from '../helper/constants/theme_utils';
+import { ThemeUtils } from '../helper/constants/theme_utils';
 import { Utils } from '../helper/general/utils';
 
 // Taps end here; the keyboard is left alone, so a focused field still types.
@@ -9,11 +9,6 @@ const swallow = (e: SyntheticEvent): void => {
   e.preventDefault();
 };
 
-/** White at 80 %, from the palette's white. */
-function barrierColor(palette: ThemeUtils): string | undefined {
-  const white = palette.getColor('TEXT_BUTTON');
-  return white ? new Color(((0xcc << 24) | (white.argb & 0xffffff)) >>> 0).css : undefined;
-}
 
 /** Covers the area it is given, takes every touch there and shows the turning coin. */
 export function LoadingBarrier(): ReactNode {
@@ -35,7 +30,8 @@ export function LoadingBarrier(): ReactNode {
         position: 'absolute',
         inset: 0,
         zIndex: 10,
-        background: barrierColor(ThemeUtils.instance),
+        // White at 80 %.
+        background: ThemeUtils.instance.getColor('WHITE_OPACITY')?.css,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

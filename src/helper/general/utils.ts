@@ -77,16 +77,26 @@ export class Utils {
     return Math.floor(Math.random() * max);
   }
 
+  /** The normalised form of an absolute http, https, mailto or tel link; null for anything else. */
+  static openableUrl(raw: string): string | null {
+    try {
+      const parsed = new URL(raw);
+      return OPENABLE_SCHEMES.has(parsed.protocol) ? parsed.href : null;
+    } catch {
+      return null;
+    }
+  }
+
   /**
    * Opens an http, https, mailto or tel link outside the app when the
    * platform can; anything else is ignored. Never fails.
    */
   static async launchUrl(url: string): Promise<void> {
     try {
-      const parsed = new URL(url);
-      if (!OPENABLE_SCHEMES.has(parsed.protocol)) return;
+      const href = Utils.openableUrl(url);
+      if (href === null) return;
       const launcher = urlLauncher.get();
-      if (await launcher.canOpen(parsed.href)) await launcher.open(parsed.href);
+      if (await launcher.canOpen(href)) await launcher.open(href);
     } catch {
       // Nothing to report: the user simply stays where they are.
     }
