@@ -68,10 +68,14 @@ test('an inbox save that fails once is written by a retry', async ({ page }) => 
     const store = databaseFileStore.get();
     const write = store.write.bind(store);
     let failures = 1;
-    store.write = (name, bytes) => (failures-- > 0 ? Promise.reject(new Error('quota exceeded')) : write(name, bytes));
+    const written = window as unknown as { inboxWrites: number };
+    written.inboxWrites = 0;
+    store.write = (name, bytes) =>
+      failures-- > 0 ? Promise.reject(new Error('quota exceeded')) : write(name, bytes).then(() => void (written.inboxWrites += 1));
   }, '/src/platform/database_file/database_file_store.ts');
   await addRows(page, false);
-  await page.waitForTimeout(1500);
+  // The retry itself must write the file, before leaving the page could flush it.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { inboxWrites: number }).inboxWrites), { timeout: 10_000 }).toBeGreaterThan(0);
   await page.reload();
   await expect(page.getByText('Ombrelix')).toBeVisible();
   expect(await listTitles(page)).toEqual([...TITLES].reverse());
