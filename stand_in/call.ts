@@ -5,8 +5,6 @@ import type { StandInOptions } from './service';
 /** Which token a route wants: none, the app's, either, or a signed-in user's. */
 export type Auth = 'open' | 'app' | 'any' | 'user';
 
-export type JsonObject = { readonly [key: string]: unknown };
-
 /** What a handler sees. */
 export interface Call {
   readonly state: StandInState;

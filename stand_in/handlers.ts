@@ -313,6 +313,14 @@ function couponJson(c: Call, a: Account): Json[] {
 
 const stamp = (c: Call): string => new Date(c.now).toISOString().slice(0, 19);
 
+/** The offer id in the path, when some online or in-store offer has it. */
+function knownOffer(c: Call): number {
+  const id = Number(c.params[0]);
+  const known = c.state.catalogue.online.some((o) => o.id === id) || c.state.catalogue.inStore.some((o) => o.id === id);
+  if (!known) throw new Refusal(404, 'The offer was not found.');
+  return id;
+}
+
 // ---- the route table ----
 
 const route = (auth: Route['auth'], handle: Handler): Route => ({ auth, handle });
@@ -457,7 +465,7 @@ export const handlers: { readonly [K in OperationName]: Route } = {
   getMyVlumoData: route('user', (c) => {
     const a = account(c);
     const cleared = a.transactions.filter((t) => t.recordType === 0 && t.state !== 1 && t.state !== 3);
-    const thisMonth = cleared.filter((t) => t.created.startsWith('2026-12'));
+    const thisMonth = cleared.filter((t) => t.created.startsWith(stamp(c).slice(0, 7)));
     return {
       monthlyTotalCashback: real(thisMonth.reduce((s, t) => s + t.amount, 0)),
       totalCashback: real(a.balance),
@@ -522,9 +530,7 @@ export const handlers: { readonly [K in OperationName]: Route } = {
     };
   }),
   getUserRatings: route('any', (c) => {
-    const id = Number(c.params[0]);
-    const known = c.state.catalogue.online.some((o) => o.id === id) || c.state.catalogue.inStore.some((o) => o.id === id);
-    if (!known) throw new Refusal(404, 'The offer was not found.');
+    const id = knownOffer(c);
     return paged(c, ratingsOf(c, id), 10);
   }),
   getReviewSurvey: route('user', (c) => {
@@ -552,10 +558,7 @@ export const handlers: { readonly [K in OperationName]: Route } = {
   }),
   postReview: route('user', (c) => {
     const a = account(c);
-    const id = Number(c.params[0]);
-    if (!c.state.catalogue.inStore.some((o) => o.id === id) && !c.state.catalogue.online.some((o) => o.id === id)) {
-      throw new Refusal(404, 'The offer was not found.');
-    }
+    const id = knownOffer(c);
     if (flag(c, 'skip')) return null;
     const rating = number(c, 'rating');
     if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw new Refusal(422, 'The rating must be from 1 to 5.');
@@ -582,9 +585,7 @@ export const handlers: { readonly [K in OperationName]: Route } = {
   }),
   setFavourites: route('user', (c) => {
     const a = account(c);
-    const id = Number(c.params[0]);
-    const known = c.state.catalogue.online.some((o) => o.id === id) || c.state.catalogue.inStore.some((o) => o.id === id);
-    if (!known) throw new Refusal(404, 'The offer was not found.');
+    const id = knownOffer(c);
     if (a.favourites.has(id)) a.favourites.delete(id);
     else a.favourites.add(id);
     return null;

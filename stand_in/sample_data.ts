@@ -1,5 +1,5 @@
 // The sample catalogue: invented brands, drawn pictures, fixed seed.
-import { categoryIcon, cover, logo, markerPng } from './images';
+import { categoryIcon, markerPng } from './images';
 import { Random } from './random';
 
 export const SEED = 20261221;
@@ -197,9 +197,6 @@ export function buildCatalogue(seed = SEED): Catalogue {
 
   return { categories, online, inStore, banks, gazetteer, markerIcons };
 }
-
-export const onlineLogo = (o: { advertiser: string; hue: number }): string => logo(o.advertiser, o.hue);
-export const offerCover = (o: { title: string; hue: number }): string => cover(o.title, o.hue);
 
 /** Great-circle distance in kilometres and initial bearing in degrees. */
 export function distanceAndBearing(lat1: number, lon1: number, lat2: number, lon2: number): [number, number] {

@@ -1,6 +1,7 @@
 // The stand-in's engine: one route per row of the client's endpoint table,
 // each a plain function from a parsed request to an answer.
 import { cbc } from '@noble/ciphers/aes.js';
+import { bytesFromBase64 } from '../src/helper/general/byte_text';
 import type { AnyEndpoint, OperationName } from '../src/helper/network/endpoints';
 import { endpoints } from '../src/helper/network/endpoints';
 import type { Json } from './json_text';
@@ -177,6 +178,6 @@ export class StandIn {
 /** Reads the card data the app encrypted (AES-256-CBC, PKCS #7) with the build's key and vector. */
 export function decryptCardData(options: StandInOptions, base64: string): string {
   const key = new TextEncoder().encode(options.cardKey);
-  const plain = cbc(key, options.cardIv).decrypt(Buffer.from(base64, 'base64'));
+  const plain = cbc(key, options.cardIv).decrypt(bytesFromBase64(base64));
   return new TextDecoder().decode(plain);
 }

@@ -101,7 +101,6 @@ export class StandInState {
   refreshTokens = new Map<string, { kind: 'app' | 'user'; accountId: number | null }>();
   reviews: Review[] = [];
   messages: { accountId: number; message: string }[] = [];
-  rnd = new Random(SEED);
   private nextId = 1;
 
   constructor() {
@@ -114,7 +113,6 @@ export class StandInState {
     this.refreshTokens = new Map();
     this.reviews = [];
     this.messages = [];
-    this.rnd = new Random(SEED);
     this.nextId = 1;
     const demo = this.addAccount({ email: DEMO_EMAIL, password: DEMO_PASSWORD, address: 'Sydney NSW', latitude: -33.8688,
       longitude: 151.2093, isEmailVerified: true });

@@ -1,14 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { runnerImport } from 'vite';
+import { hexBytes } from '../src/helper/constants/build_settings.ts';
 import { nodeHandler } from './node_adapter.ts';
 import type * as Service from './service';
 
 type Env = Record<string, string | undefined>;
-
-function hex(text: string): Uint8Array {
-  return Uint8Array.from(text.match(/../g) ?? [], (h) => parseInt(h, 16));
-}
 
 // Loaded through Vite's own module runner, not the config bundler: the stand-in
 // routes by the app's endpoint table, whose imports the config bundler warns about.
@@ -23,7 +20,7 @@ async function standInFrom(env: Env, log?: (line: string) => void): Promise<Serv
     clientSecret: env.VITE_CLIENT_SECRET ?? '',
     mapsApiKey: env.VITE_MAPS_API_KEY ?? '',
     cardKey: env.VITE_CARD_KEY ?? '',
-    cardIv: hex(env.VITE_CARD_IV ?? ''),
+    cardIv: hexBytes(env, 'VITE_CARD_IV', 16),
     ...(Number.isFinite(seconds) && seconds > 0 ? { tokenLifetimeMs: seconds * 1000 } : {}),
     ...(log ? { log } : {}),
   });

@@ -47,7 +47,8 @@ function checked(env: Env, name: string, pattern: RegExp, rule: string): string 
   return v;
 }
 
-function hexBytes(env: Env, name: string, length: number): Uint8Array {
+/** The setting `name` as `length` bytes written in hexadecimal; a setting of another form fails, naming only the setting. */
+export function hexBytes(env: Env, name: string, length: number): Uint8Array {
   const v = checked(env, name, new RegExp(`^[0-9a-fA-F]{${length * 2}}$`), `must be ${length * 2} hexadecimal digits`);
   const out = new Uint8Array(length);
   for (let i = 0; i < length; i++) out[i] = parseInt(v.slice(i * 2, i * 2 + 2), 16);
