@@ -7,6 +7,11 @@ export function appBarShadow(palette: ThemeUtils = ThemeUtils.instance): string 
   return `0 1px 4px ${palette.getColor('BORDER_SHADOW_APPBAR')?.css}`;
 }
 
+/** The soft shadow under cards (offers, coupons, the details logo, the map bar). */
+export function cardShadow(palette: ThemeUtils = ThemeUtils.instance): string {
+  return `0 2px 6px ${palette.getColor('BORDER_SHADOW')?.css}`;
+}
+
 /** The white bar under the status bar that the secondary screens' headers share. */
 export function appBarSurface(palette: ThemeUtils = ThemeUtils.instance): CSSProperties {
   return {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../app_theme';
 import { ThemeUtils } from '../helper/constants/theme_utils';
 import { CustomCacheNetworkImage } from './custom_cache_network_image';
+import { cardShadow } from './app_bar_surface';
 
 export interface AvailableCouponItemProps {
   readonly brand: string;
@@ -42,7 +43,7 @@ export function AvailableCouponItem({ brand, imageURL, item }: AvailableCouponIt
           style={{
             background: palette.getColor('TEXT_BUTTON')?.css,
             borderRadius: 6,
-            boxShadow: `0 2px 6px ${palette.getColor('BORDER_SHADOW')?.css}`,
+            boxShadow: cardShadow(palette),
             overflow: 'hidden',
             flex: 'none',
           }}

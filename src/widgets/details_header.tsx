@@ -4,6 +4,7 @@ import { ThemeUtils } from '../helper/constants/theme_utils';
 import { Utils } from '../helper/general/utils';
 import { CustomCacheNetworkImage } from './custom_cache_network_image';
 import { StarRating } from './star_rating';
+import { cardShadow } from './app_bar_surface';
 
 export interface DetailsHeaderProps {
   readonly brand: string;
@@ -29,7 +30,7 @@ export function DetailsHeader({ brand, coverImageURL, rate, smallImageURL }: Det
           bottom: 5,
           background: palette.getColor('TEXT_BUTTON')?.css,
           borderRadius: 6,
-          boxShadow: `0 2px 6px ${palette.getColor('BORDER_SHADOW')?.css}`,
+          boxShadow: cardShadow(palette),
           overflow: 'hidden',
         }}
       >

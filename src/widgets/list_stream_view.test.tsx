@@ -8,6 +8,7 @@ import { EMPTY_STATES, type EmptyStateName } from './empty_states';
 import { ListStreamView } from './list_stream_view';
 import { LoadingOverlay } from './loading_overlay';
 import { useStream } from './use_stream';
+import { assetUrl } from './asset_url';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -64,6 +65,10 @@ describe('loading, empty or data', () => {
     act(() => list.add([]));
     expect(shown()).toEqual({ coin: false, placeholder: 'No In-Store Offers Available for Selected Loaction', rows: [] });
     expect(screen.getByTestId('placeholder').querySelector('img')).toHaveStyle({ height: `${0.083 * 844}px`, width: `${0.567 * 390}px` });
+  });
+
+  it('finds a drawn icon for every empty state', () => {
+    for (const state of Object.values(EMPTY_STATES)) expect(assetUrl(state.placeholderIcon), state.placeholderIcon).toBeDefined();
   });
 
   it('holds the empty states of the app as written', () => {

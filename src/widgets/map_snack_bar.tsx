@@ -8,6 +8,7 @@ import { Utils } from '../helper/general/utils';
 import { AssetIcon } from './asset_icon';
 import { CustomCacheNetworkImage } from './custom_cache_network_image';
 import type { FrameContext, SnackBar } from './snack_bar_messenger';
+import { cardShadow } from './app_bar_surface';
 
 export const MAP_BAR_MS = 7000;
 export const MAP_BAR_HEIGHT = 80;
@@ -73,7 +74,7 @@ export class MapSnackBar {
               display: 'block',
               background: white,
               borderRadius: 6,
-              boxShadow: `0 2px 6px ${this.palette.getColor('BORDER_SHADOW')?.css}`,
+              boxShadow: cardShadow(this.palette),
               overflow: 'hidden',
               flex: 'none',
             }}

@@ -5,6 +5,7 @@ import { ThemeUtils } from '../helper/constants/theme_utils';
 import { Utils } from '../helper/general/utils';
 import { AssetIcon } from './asset_icon';
 import { CustomCacheNetworkImage } from './custom_cache_network_image';
+import { cardShadow } from './app_bar_surface';
 
 export interface OfferViewWidgetProps {
   readonly brand: string;
@@ -28,7 +29,7 @@ export function OfferViewWidget({ brand, coverImageURL, smallImageURL, title, di
   const card = {
     background: palette.getColor('TEXT_BUTTON')?.css,
     borderRadius: 6,
-    boxShadow: `0 2px 6px ${palette.getColor('BORDER_SHADOW')?.css}`,
+    boxShadow: cardShadow(palette),
     overflow: 'hidden',
   } as const;
   const brandStyle = textStyle(theme.textTheme.headline5);
