@@ -12,8 +12,8 @@ import type { SocialLoginHelper } from '../helper/social_login/social_login_help
 
 // Rules shared by the sign-in, sign-up and password-reset forms.
 
-export const FIELD_REQUIRED = 'This field is required.';
-export const INVALID_EMAIL = 'Invalid Email.';
+const FIELD_REQUIRED = 'This field is required.';
+const INVALID_EMAIL = 'Invalid Email.';
 
 /** Why an e-mail text is refused, or null when it is accepted. */
 export function emailProblem(text: string | null | undefined): string | null {
@@ -28,7 +28,7 @@ const SOCIAL_FAILURE = new Map<SocialLogin, string>([
 ]);
 
 /** The text shown when a social sign-in with `provider` did not succeed. */
-export function socialFailureText(provider: SocialLogin): string {
+function socialFailureText(provider: SocialLogin): string {
   return SOCIAL_FAILURE.get(provider) ?? 'Login Failed';
 }
 

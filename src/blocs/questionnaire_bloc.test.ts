@@ -33,7 +33,7 @@ describe('QuestionnaireBloc', () => {
 
   it('publishes the four lifestyle choices in order', () => {
     bloc.initQuestionnaire();
-    expect(bloc.getLifeStyleCategories.value?.map((c) => [c.icon, c.title])).toEqual([
+    expect(bloc.getLifeStyleCategories.value?.map((c) => [c.icon, c.label])).toEqual([
       ['assets/icons/survey/car.svg', 'Personal Vehicle'],
       ['assets/icons/survey/home.svg', 'House'],
       ['assets/icons/survey/dog.svg', 'Pet'],

@@ -3,27 +3,13 @@ import { AppData } from '../helper/general/app_data';
 import { DateTime } from '../helper/general/date_time';
 import { formatDate } from '../helper/general/date_format';
 import { Network } from '../helper/network/network';
+import { LifeStyleView } from '../models/view_models/life_style_view';
 import { BaseBloc, closeAll } from './base_bloc';
 import { BroadcastSubject, ReplayingSubject } from './bloc_kit/bloc_subjects';
 import { standardText } from './bloc_kit/failure_text';
 import type { Sink } from './bloc_kit/input_controller';
 import { InputController } from './bloc_kit/input_controller';
 import { attempt, withLoading } from './bloc_kit/operation';
-
-/** One lifestyle choice of the questionnaire's last page. */
-export class LifeStyleView {
-  constructor(
-    readonly icon: string,
-    readonly title: string,
-  ) {}
-}
-
-const LIFE_STYLES: readonly (readonly [icon: string, label: string])[] = [
-  ['assets/icons/survey/car.svg', 'Personal Vehicle'],
-  ['assets/icons/survey/home.svg', 'House'],
-  ['assets/icons/survey/dog.svg', 'Pet'],
-  ['assets/icons/survey/child.svg', 'Kids'],
-];
 
 const SENT_PATTERN = 'yyyy-MM-ddTHH:mm:ss';
 const SHOWN_PATTERN = 'dd/MM/yyyy';
@@ -112,7 +98,7 @@ export class QuestionnaireBloc extends BaseBloc {
   }
 
   initQuestionnaire(): void {
-    this.getLifeStyleCategories.add(LIFE_STYLES.map(([icon, label]) => new LifeStyleView(icon, label)));
+    this.getLifeStyleCategories.add([...LifeStyleView.choices]);
   }
 
   async loadSurveyDetails(): Promise<void> {

@@ -48,6 +48,19 @@ describe('SearchBloc', () => {
     expect(storedRecent(world)).toEqual(['stringList', ['shoes']]);
   });
 
+  it('a text that cannot be sent asks nothing and says why', async () => {
+    const log = logEvents({ available: bloc.isDataAvailableStream, error: bloc.getError });
+    bloc.setSearch.add('caf\uD800');
+    await settle();
+    expect([log.entries, world.network.calls]).toEqual([
+      [
+        ['error', 'This text contains a character that cannot be sent. Please remove it and try again.'],
+        ['available', false],
+      ],
+      [],
+    ]);
+  });
+
   it('clearing the text makes no request, says no data and keeps the lists', async () => {
     const log = logEvents({ online: bloc.onlineOffersStream, available: bloc.isDataAvailableStream });
     bloc.setSearch.add('');

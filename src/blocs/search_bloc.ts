@@ -1,6 +1,7 @@
 import { AppData } from '../helper/general/app_data';
 import { PrefType, SharedPreferenceHelper } from '../helper/general/shared_preference_helper';
 import { PrefKeys } from '../helper/general/storage_keys';
+import { part } from '../helper/network/endpoints';
 import { Network } from '../helper/network/network';
 import type { Offer } from '../models/network_models/instore_offer';
 import type { OnlineOffer } from '../models/network_models/online_offer';
@@ -20,7 +21,7 @@ const CATEGORY_QUERY = /^categoryId=\d+$/;
 
 /** The query text sent for what the user typed (or a category query unchanged). */
 export function searchQuery(text: string): string {
-  return CATEGORY_QUERY.test(text) ? text : `query=${encodeURIComponent(text)}`;
+  return CATEGORY_QUERY.test(text) ? text : `query=${part(text)}`;
 }
 
 /** The recent searches with `entry` first: each text once, at most six. */
@@ -80,7 +81,15 @@ export class SearchBloc extends BaseBloc {
       this.isDataAvailableStream.add(false);
       return;
     }
-    this.searchText = searchQuery(text);
+    try {
+      this.searchText = searchQuery(text);
+    } catch (failure) {
+      // A text the service cannot be sent (a lone surrogate) is the user's to mend; nothing is asked.
+      this.searches.invalidate();
+      this.getError.add(standardText(failure));
+      this.isDataAvailableStream.add(false);
+      return;
+    }
     this.typedText = CATEGORY_QUERY.test(text) ? null : text;
     detach(this.getSearchOffers());
   }

@@ -24,8 +24,7 @@ export function standardText(failure: unknown): string {
 
 /** The text after the last "Exception: ", else the full text. */
 export function fullTextFallback(failure: unknown): string {
-  const text = fullText(failure);
-  return afterLastMarker(text) ?? text;
+  return channelText(fullText(failure));
 }
 
 /** The failure's own message, unsearched. */
