@@ -1,4 +1,11 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The CLI (which owns the full config type) needs Node 22 and runs through npx,
+// so it is not installed with the app; this is the part of its shape we use.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 const config: CapacitorConfig = {
   appId: 'com.quorvatek.ombrelix',
