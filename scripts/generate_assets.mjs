@@ -1,6 +1,6 @@
 // Draws the app's raster images from our own SVG and writes them under assets/:
 // the splash's animated mark (GIF) and word mark (PNG), and the loading coin (GIF). Run: node scripts/generate_assets.mjs
-import { writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import gifenc from 'gifenc';
 
@@ -102,3 +102,11 @@ function writeHeaderLogo() {
 
 writeSearchIcon();
 writeHeaderLogo();
+
+// Each screen family draws its own images in scripts/assets/<family>.mjs, whose
+// default export is given these helpers; the order is the files' names.
+const families = new URL('./assets/', import.meta.url);
+for (const file of readdirSync(families).filter((name) => name.endsWith('.mjs')).sort()) {
+  const { default: draw } = await import(new URL(file, families).href);
+  draw({ render, writeGif, out, writeFileSync, WHITE });
+}
