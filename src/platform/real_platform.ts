@@ -39,6 +39,9 @@ import { CapacitorBackButton } from './back_button/capacitor_back_button';
 import { orientationLock } from './orientation/orientation_lock';
 import { BrowserOrientationLock } from './orientation/browser_orientation_lock';
 import { CapacitorOrientationLock } from './orientation/capacitor_orientation_lock';
+import { BrowserPushMessages } from './push_messages/browser_push_messages';
+import { CapacitorPushMessages } from './push_messages/capacitor_push_messages';
+import { pushMessages } from './push_messages/push_messages';
 
 /** Installs the adapters of the shell we run in: a phone's, or the browser's. */
 export function installRealPlatform(): void {
@@ -57,4 +60,5 @@ export function installRealPlatform(): void {
   sessionKeyChannel.set(runtimeKind() === 'android' ? new AndroidSessionKeyChannel() : new NoSessionKeyChannel());
   backButton.set(native ? new CapacitorBackButton() : new BrowserBackButton());
   orientationLock.set(native ? new CapacitorOrientationLock() : new BrowserOrientationLock());
+  pushMessages.set(native ? new CapacitorPushMessages() : new BrowserPushMessages());
 }
