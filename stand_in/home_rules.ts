@@ -1,0 +1,44 @@
+// The home screen's needs of the stand-in: a wallet profile for guests (the
+// home loads it for everyone) and pending reviews kept per account.
+import type { Json } from './json_text';
+import { real } from './json_text';
+import type { Account } from './state';
+
+/** A guest's profile: no user, nothing earned, no city; the share texts as for everyone. */
+export function guestVlumoProfile(): Json {
+  return {
+    monthlyTotalCashback: real(0),
+    totalCashback: real(0),
+    pendingCashback: real(0),
+    totalPoints: 0,
+    totalRewards: 0,
+    totalSavings: real(0),
+    totalGiftCards: 0,
+    linkedCards: 0,
+    threshold: real(10),
+    pushNotificationOn: false,
+    nickName: null,
+    city: null,
+    accountDetails: null,
+    userId: null,
+    referralCode: null,
+    referralShareContent: {
+      referralText: 'Join me on Ombrelix and earn cashback where you shop.',
+      iosAppStore: 'https://apps.ombrelix.example/ios',
+      androidAppStore: 'https://apps.ombrelix.example/android',
+    },
+  };
+}
+
+// Accounts are replaced on reset, so their answers go with them.
+const answered = new WeakMap<Account, Set<number>>();
+
+/** The venue reviews this account has posted or skipped: they are no longer pending for it. */
+export function answeredReviews(account: Account): Set<number> {
+  let set = answered.get(account);
+  if (set === undefined) {
+    set = new Set();
+    answered.set(account, set);
+  }
+  return set;
+}
