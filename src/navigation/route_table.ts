@@ -1,5 +1,8 @@
 import { lazy } from 'react';
+import { InStoreBloc } from '../blocs/instore_bloc';
+import { OnlineOffersBloc } from '../blocs/online_offers_bloc';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import { provide } from './bloc_scope';
 import type { RouteRow } from './route_row';
 
 /**
@@ -10,5 +13,5 @@ import type { RouteRow } from './route_row';
  */
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { name: '/', shape: 'constant', screen: SplashScreen },
-  { name: '/home', shape: 'constant', screen: lazy(() => import('../screens/home/home_placeholder')) },
+  { name: '/home', shape: 'blocs', screen: lazy(() => import('../screens/home/home_screen')), blocs: [provide(InStoreBloc), provide(OnlineOffersBloc)] },
 ];
