@@ -23,7 +23,7 @@ export function main(): void {
   values.mapsApiKey = settings.mapsApiKey;
   new FlavorConfig({ flavor: Flavor.PROD, values });
 
-  installRealPlatform();
+  installRealPlatform(settings);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(
