@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { SmallSpinner } from './small_spinner';
 
 /** Rows mounted beyond each edge of the view, so a fast scroll shows no gap before the next render. */
@@ -54,14 +55,22 @@ export function WindowedList<T>(props: WindowedListProps<T>): ReactNode {
     latest.current = { onEndReached, showSpinner };
   });
 
-  const measure = useCallback(() => {
-    const el = scrollRef.current;
-    const list = box.current;
-    if (!el || !list) return;
-    const top = list.getBoundingClientRect().top - el.getBoundingClientRect().top;
-    const next = windowRange(-top, el.clientHeight - top, rowHeight, count);
-    setRange((r) => (r.first === next.first && r.end === next.end ? r : next));
-  }, [scrollRef, rowHeight, count]);
+  const shown = useRef(range);
+  const measure = useCallback(
+    (now = false) => {
+      const el = scrollRef.current;
+      const list = box.current;
+      if (!el || !list) return;
+      const top = list.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      const next = windowRange(-top, el.clientHeight - top, rowHeight, count);
+      if (next.first === shown.current.first && next.end === shown.current.end) return;
+      shown.current = next;
+      // On scroll the new rows are drawn in this frame, so a fast fling shows no gap.
+      if (now) flushSync(() => setRange(next));
+      else setRange(next);
+    },
+    [scrollRef, rowHeight, count],
+  );
 
   const askAtEnd = useCallback(() => {
     const el = scrollRef.current;
@@ -73,19 +82,20 @@ export function WindowedList<T>(props: WindowedListProps<T>): ReactNode {
     const el = scrollRef.current;
     if (!el) return;
     const onScroll = () => {
-      measure();
+      measure(true);
       askAtEnd();
     };
+    const onResize = () => measure();
     el.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', measure);
+    window.addEventListener('resize', onResize);
     return () => {
       el.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', measure);
+      window.removeEventListener('resize', onResize);
     };
   }, [scrollRef, measure, askAtEnd]);
 
   // Content above the list can change its height between renders.
-  useLayoutEffect(measure);
+  useLayoutEffect(() => measure());
   // A short page, or a tall view, leaves the end in view with no scroll to come.
   useEffect(askAtEnd, [askAtEnd, count, showSpinner]);
 
