@@ -2,7 +2,7 @@
 // home loads it for everyone) and pending reviews kept per account.
 import type { Json } from './json_text';
 import { real } from './json_text';
-import type { Account } from './state';
+import type { Account, StandInState } from './state';
 
 /** A guest's profile: no user, nothing earned, no city; the share texts as for everyone. */
 export function guestVlumoProfile(): Json {
@@ -41,4 +41,13 @@ export function answeredReviews(account: Account): Set<number> {
     answered.set(account, set);
   }
   return set;
+}
+
+/** Settled purchases at the first two in-store venues: the account has two venue reviews pending. */
+export function addVenueVisits(account: Account, state: StandInState): void {
+  for (const venue of state.catalogue.inStore.slice(0, 2)) {
+    account.transactions.push({ id: state.id(), amount: 1.5, created: '2026-11-05T12:30:00', campaignName: venue.advertiser, state: 2,
+      title: venue.advertiser, description: `Cashback on a purchase at ${venue.advertiser}`, offerId: venue.id, recordType: 0,
+      hue: venue.hue, accountNumber: null });
+  }
 }
