@@ -2,7 +2,9 @@
 // it makes, its push messages and an accessibility scan.
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, Request, TestInfo } from '@playwright/test';
+import type * as SignIn from '../../src/blocs/sign_in_bloc';
 import type { PushDelivery } from '../../src/platform/push_messages/memory_push_messages';
+import type { Account } from './accounts';
 import type { AppPage } from './app_page';
 import { expect } from './app_test';
 
@@ -84,4 +86,32 @@ export async function expectAccessible(page: Page, info: TestInfo, name: string)
   const ratios = contrast.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.any.map((c) => c.message).join('; ')}`));
   await info.attach(`${name}-contrast.txt`, { body: ratios.join('\n') || 'none', contentType: 'text/plain' });
   expect(grave.filter((v) => v.id !== 'color-contrast').map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
+}
+
+/**
+ * Signs `account` in through the sign-in form's own bloc and opens a new
+ * "/home" alone on the stack, as a finished sign-in does.
+ */
+export async function signInAgain(app: AppPage, account: Account): Promise<void> {
+  await app.page.evaluate(async ({ email, password, module }) => {
+    // The dev server's module: the same instance, and so the same singletons, as the app's.
+    const { SignInBloc } = (await import(/* @vite-ignore */ module)) as typeof SignIn;
+    const bloc = new SignInBloc();
+    try {
+      await new Promise<void>((resolve, reject) => {
+        bloc.getNavigation.listen((e) => {
+          if (e.kind === 'value') resolve();
+        });
+        bloc.getError.listen((e) => reject(new Error(e.kind === 'value' ? e.value : e.message)));
+        bloc.setUserEmail.add(email);
+        bloc.setUserPassword.add(password);
+        void bloc.loginUser();
+      });
+    } finally {
+      bloc.dispose();
+    }
+    const navigator = window.ombrelixTest!.navigator;
+    navigator.closeAboveFirst();
+    void navigator.replace('/home');
+  }, { email: account.email, password: account.password, module: '/src/blocs/sign_in_bloc.ts' });
 }
