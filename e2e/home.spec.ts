@@ -30,7 +30,7 @@ test.describe('a guest lands on the home', () => {
     const app = await openApp(page);
     await expect(app.top()).toHaveAttribute('data-route', '/home');
     await firstLoadsAsked(log);
-    await page.waitForLoadState('networkidle');
+    await log.settled();
     expect(log.counts('reviewSurvey', 'notifications', 'onlineOffers', 'profile')).toEqual({ reviewSurvey: 0, notifications: 0, onlineOffers: 1, profile: 1 });
     expect(await app.routeNames()).toEqual(['/home']);
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -106,7 +106,7 @@ test.describe('the in-store badge', () => {
     await routeInStoreTotal(page, 0);
     const app = await openApp(page);
     await firstLoadsAsked(log);
-    await page.waitForLoadState('networkidle');
+    await log.settled();
     await expect(badge(app)).toHaveAttribute('data-visible', 'false');
     await expect(tabItem(app, 'In-Store')).toHaveAccessibleName('In-Store');
   });
@@ -180,7 +180,7 @@ test.describe('app-wide errors', () => {
       await expect(page.getByRole('dialog')).toHaveCount(1);
       await page.clock.runFor(after);
       releaseProfile();
-      await page.waitForLoadState('networkidle');
+      await log.settled();
       await expect(page.getByRole('dialog')).toHaveCount(shown);
       // The wallet's own load settled the in-store location and asked for its offers, failure or not.
       await expect.poll(() => log.count('inStoreOffers')).toBe(1);

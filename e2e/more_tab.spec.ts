@@ -18,7 +18,7 @@ test('a guest sees only the sign-in prompt, fetches no inbox, and "Sign In" repl
   await expect(more.getByTestId('more-menu')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('more-guest.png') });
   await expectAccessible(page, info, 'more-guest');
-  await page.waitForLoadState('networkidle');
+  await log.settled();
   expect(log.count('notifications')).toBe(0);
 
   await more.getByRole('button', { name: 'Sign In' }).dblclick();
@@ -77,12 +77,12 @@ test('every showing to a signed-in user refreshes the inbox once', async ({ page
   // The profile load of the first loads refreshes it once.
   await expect.poll(() => log.count('notifications')).toBe(1);
   for (const expected of [2, 3]) {
-    await page.waitForLoadState('networkidle');
+    await log.settled();
     await openMore(app);
     await expect.poll(() => log.count('notifications')).toBe(expected);
     await tabItem(app, 'Online').click();
   }
-  await page.waitForLoadState('networkidle');
+  await log.settled();
   expect(log.count('notifications')).toBe(3);
 });
 

@@ -19,8 +19,8 @@ async function withPendingReview(page: Page): Promise<{ app: AppPage; log: Servi
 const sheetOf = (app: AppPage) => app.top().getByTestId('review-sheet');
 const heightOf = async (app: AppPage) => (await sheetOf(app).boundingBox())!.height;
 
-async function expectNoSheetAgain(app: AppPage): Promise<void> {
-  await app.page.waitForLoadState('networkidle');
+async function expectNoSheetAgain(app: AppPage, log: ServiceLog): Promise<void> {
+  await log.settled();
   await app.page.waitForTimeout(400);
   expect(await app.routeNames()).toEqual(['/home']);
 }
@@ -60,7 +60,7 @@ test('the sheet opens once, grows at the first star, follows the star count and 
   // A double tap posts once; the sheet closes at once.
   await sheet.getByRole('button', { name: 'Submit Review' }).dblclick();
   await expect.poll(() => log.bodies('postReview')).toEqual([{ rating: 2, comment: 'Service. Waiting time. Lovely staff.', skip: false }]);
-  await expectNoSheetAgain(app);
+  await expectNoSheetAgain(app, log);
   expect(log.bodies('postReview')).toHaveLength(1);
 });
 
@@ -88,7 +88,7 @@ for (const { name, close, posted } of DISMISSALS) {
     await sheetOf(app).getByRole('button', { name: '3 stars' }).click();
     await close(app);
     await expect.poll(() => app.routeNames()).toEqual(['/home']);
-    await expectNoSheetAgain(app);
+    await expectNoSheetAgain(app, log);
     expect(log.bodies('postReview')).toEqual(posted);
   });
 }
@@ -139,5 +139,5 @@ test('log-out replaces the settings with "/signin" over the home, and the next u
   await signInAgain(app, await createAccount(page, 'verified'));
   await expect(app.top()).toHaveAttribute('data-route', '/home');
   await expect.poll(() => log.count('reviewSurvey')).toBe(surveysBefore + 1);
-  await expectNoSheetAgain(app);
+  await expectNoSheetAgain(app, log);
 });

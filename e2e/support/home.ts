@@ -3,6 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, Request, TestInfo } from '@playwright/test';
 import type * as SignIn from '../../src/blocs/sign_in_bloc';
+import type * as Session from '../../src/helper/general/app_data';
 import type { PushDelivery } from '../../src/platform/push_messages/memory_push_messages';
 import type { Account } from './accounts';
 import type { AppPage } from './app_page';
@@ -26,14 +27,29 @@ export type HomeCall = keyof typeof HOME_CALLS;
 /** Counts the home's service requests as they are sent; `bodies` keeps the posted reviews. */
 export class ServiceLog {
   readonly requests: { call: HomeCall; request: Request }[] = [];
+  private open = 0;
 
   constructor(page: Page) {
+    // Any request of the page, so `settled` also waits for answers the home has not read yet.
+    page.on('request', () => this.open++);
+    page.on('requestfinished', () => this.open--);
+    page.on('requestfailed', () => this.open--);
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       for (const [call, pattern] of Object.entries(HOME_CALLS) as [HomeCall, RegExp][]) {
         if (pattern.test(path)) this.requests.push({ call, request });
       }
     });
+  }
+
+  /** Resolves once no request has been open for a quarter of a second (the page's "network idle" is reached only once). */
+  async settled(): Promise<void> {
+    let quietSince = Date.now();
+    for (;;) {
+      await new Promise((r) => setTimeout(r, 25));
+      if (this.open > 0) quietSince = Date.now();
+      else if (Date.now() - quietSince >= 250) return;
+    }
   }
 
   count(call: HomeCall): number {
@@ -114,4 +130,12 @@ export async function signInAgain(app: AppPage, account: Account): Promise<void>
     navigator.closeAboveFirst();
     void navigator.replace('/home');
   }, { email: account.email, password: account.password, module: '/src/blocs/sign_in_bloc.ts' });
+}
+
+/** The key of the last push message the app handled (the session's own record). */
+export function lastNotificationKey(app: AppPage): Promise<string | null> {
+  return app.page.evaluate(async (module) => {
+    const { AppData } = (await import(/* @vite-ignore */ module)) as typeof Session;
+    return AppData.getInstance.lastNotificationKey;
+  }, '/src/helper/general/app_data.ts');
 }
