@@ -36,6 +36,9 @@ test('the sheet opens once, grows at the first star, follows the star count and 
   await page.screenshot({ path: info.outputPath('review-sheet-unrated.png') });
   await expectAccessible(page, info, 'review-sheet');
 
+  for (const star of await sheet.getByRole('group', { name: 'Rating' }).getByRole('button').all()) {
+    expect((await star.boundingBox())!.width).toBeCloseTo(0.09 * 390, 0);
+  }
   await sheet.getByRole('button', { name: '4 stars' }).click();
   await expect.poll(() => heightOf(app)).toBeCloseTo(0.886 * H, 0);
   const followUp = sheet.getByTestId('review-follow-up');
@@ -53,7 +56,12 @@ test('the sheet opens once, grows at the first star, follows the star count and 
   for (const chip of await chips.all()) await expect(chip).toHaveAttribute('aria-pressed', 'false');
   for (const chip of ['Price', 'Service', 'Price', 'Waiting time']) await followUp.getByRole('button', { name: chip }).click();
   await expect(followUp.locator('button[aria-pressed="true"]')).toHaveText(['Service', 'Waiting time']);
-  await followUp.getByRole('textbox', { name: 'Anything to add?' }).fill('Lovely staff');
+  const comment = followUp.getByRole('textbox', { name: 'Anything to add?' });
+  await comment.fill('Lovely staff');
+  await expect(comment).toBeFocused();
+  // A tap on an empty part of the sheet puts the keyboard away.
+  await sheet.getByRole('heading').click();
+  await expect(comment).not.toBeFocused();
   await page.screenshot({ path: info.outputPath('review-sheet-rated.png') });
   await expectAccessible(page, info, 'review-sheet-rated');
 

@@ -1,5 +1,6 @@
 // The home screen's parts, found only inside the top route, the service calls
 // it makes, its push messages and an accessibility scan.
+import { writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, Request, TestInfo } from '@playwright/test';
 import type * as SignIn from '../../src/blocs/sign_in_bloc';
@@ -100,7 +101,9 @@ export async function expectAccessible(page: Page, info: TestInfo, name: string)
   const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const contrast = grave.filter((v) => v.id === 'color-contrast');
   const ratios = contrast.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.any.map((c) => c.message).join('; ')}`));
-  await info.attach(`${name}-contrast.txt`, { body: ratios.join('\n') || 'none', contentType: 'text/plain' });
+  const report = ratios.join('\n') || 'none';
+  writeFileSync(info.outputPath(`${name}-contrast.txt`), report);
+  await info.attach(`${name}-contrast.txt`, { body: report, contentType: 'text/plain' });
   expect(grave.filter((v) => v.id !== 'color-contrast').map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
 }
 
