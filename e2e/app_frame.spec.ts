@@ -168,3 +168,21 @@ test('the test page is left out of the built app', async ({ page, baseURL }) => 
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => window.ombrelixTest)).toBeUndefined();
 });
+
+test.describe('the console guard', () => {
+  for (const { name, allow, act, fails } of [
+    { name: 'a console error fails the test', allow: null, act: () => console.error('boom'), fails: true },
+    { name: 'an uncaught error fails the test', allow: null, act: () => void setTimeout(() => { throw new Error('boom'); }), fails: true },
+    { name: 'an allowed error passes', allow: 'refused on purpose', act: () => console.error('refused on purpose: 422'), fails: false },
+    { name: 'an error besides the allowed one fails the test', allow: 'refused on purpose',
+      act: () => { console.error('refused on purpose: 422'); console.error('boom'); }, fails: true },
+  ]) {
+    test(name, async ({ page }) => {
+      test.fail(fails);
+      if (allow !== null) allowConsoleErrors(page, allow);
+      await page.goto(APP_PAGE.replace('app_page', 'module_page'));
+      await page.evaluate(act);
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+    });
+  }
+});
