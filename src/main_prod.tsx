@@ -1,5 +1,6 @@
 import { startApp } from './app_start';
+import { buildSettings } from './helper/constants/build_settings';
 import { installRealPlatform } from './platform/real_platform';
 
-installRealPlatform();
+installRealPlatform(buildSettings());
 startApp();

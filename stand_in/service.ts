@@ -1,7 +1,7 @@
 // The stand-in's engine: one route per row of the client's endpoint table,
 // each a plain function from a parsed request to an answer.
 import { cbc } from '@noble/ciphers/aes.js';
-import { bytesFromBase64 } from '../src/helper/general/byte_text';
+import { bytesFromBase64 } from '../src/platform/byte_text';
 import type { AnyEndpoint, OperationName } from '../src/helper/network/endpoints';
 import { endpoints } from '../src/helper/network/endpoints';
 import type { Json } from './json_text';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { OmbrelixTestHandle } from '../fixtures/app_page';
-import type { RouteName } from '../../src/navigation/route_names';
+import type { RouteArgumentList, RouteName } from '../../src/navigation/route_names';
 import { DEV_URL } from '../servers';
 import type { Account, Preset } from './accounts';
 import { createAccount } from './accounts';
@@ -38,8 +38,15 @@ export class AppPage {
   }
 
   /** Opens the route straight through the navigator, as a screen's push would. */
-  async push(name: RouteName, argument?: unknown): Promise<void> {
-    await this.evaluate((t, [n, a]) => void t.navigator.push(n, a), [name, argument] as const);
+  async push<N extends RouteName>(name: N, ...argument: RouteArgumentList<N>): Promise<void> {
+    await this.evaluate(
+      (t, [n, a]) => {
+        // The name and argument were checked against each other above; the page only relays them.
+        const open = t.navigator.push.bind(t.navigator) as (route: string, value?: unknown) => Promise<unknown>;
+        void open(n, a);
+      },
+      [name as string, argument[0] as unknown] as const,
+    );
   }
 
   /** What the app handed to the system to open, in order. */
