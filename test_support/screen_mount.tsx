@@ -7,7 +7,7 @@ import { Utils } from '../src/helper/general/utils';
 import { BlocScope, type BlocKey, type BlocRow, type Disposable } from '../src/navigation/bloc_scope';
 import { Navigator } from '../src/navigation/navigator';
 import { NavigatorView, TRANSITION_MS } from '../src/navigation/navigator_view';
-import type { RouteArgumentList, RouteArguments, RouteName } from '../src/navigation/route_names';
+import type { RouteArgumentList, RouteArgumentListThen, RouteName } from '../src/navigation/route_names';
 import type { RouteRow } from '../src/navigation/route_row';
 import { ROUTE_TABLE } from '../src/navigation/route_table';
 import { APP_BLOCS } from '../src/ombrelix_head';
@@ -45,13 +45,6 @@ export interface Mounted extends RenderResult {
   readonly world: BlocWorld;
 }
 
-/** What a mount of `name` takes after the name: its argument as a push takes it, then the options. */
-export type MountArgumentList<N extends RouteName> = [RouteArguments[N]] extends [undefined]
-  ? [argument?: undefined, options?: MountOptions]
-  : undefined extends RouteArguments[N]
-    ? [argument?: RouteArguments[N], options?: MountOptions]
-    : [argument: RouteArguments[N], options?: MountOptions];
-
 const Blank = () => null;
 
 // The app-wide blocs, each real unless a fake stands in under its key.
@@ -82,7 +75,7 @@ function draw(navigator: Navigator): RenderResult {
  * scripted network, the app-wide blocs real or faked, in StrictMode on a
  * phone-sized body. Resolves once a lazy screen has loaded.
  */
-export async function mountRoute<N extends RouteName>(name: N, ...[argument, options = {}]: MountArgumentList<N>): Promise<Mounted> {
+export async function mountRoute<N extends RouteName>(name: N, ...[argument, options = {}]: RouteArgumentListThen<N, MountOptions>): Promise<Mounted> {
   const world = options.world ?? (await freshBlocWorld());
   setPhoneSizes();
   if (options.fakeTimers) vi.useFakeTimers();
