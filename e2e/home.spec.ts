@@ -85,7 +85,7 @@ test.describe('the in-store badge', () => {
     await expect(badge(app)).toHaveText('12');
     await expect(tabItem(app, 'In-Store')).toHaveAccessibleName('In-Store, 12 offers');
     // Scaled in, it sits at the icon's top-left corner.
-    await expect.poll(async () => (await badge(app).boundingBox())!.width > 10).toBe(true);
+    await expect(badge(app)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
     const icon = (await app.top().getByTestId('home-tab-icon-1').boundingBox())!;
     const mark = (await badge(app).boundingBox())!;
     expect(Math.abs(mark.x - (icon.x + 0.025 * W))).toBeLessThanOrEqual(1);

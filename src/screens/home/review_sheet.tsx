@@ -1,5 +1,5 @@
 import { IconStarFilled } from '@tabler/icons-react';
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { textStyle, useAppTheme } from '../../app_theme';
 import { InitializationBloc } from '../../blocs/initialization_bloc';
 import { ThemeUtils } from '../../helper/constants/theme_utils';
@@ -36,19 +36,22 @@ function blurActive(): void {
 
 const isControl = (target: EventTarget): boolean => target instanceof Element && target.closest('button, input, textarea, a') !== null;
 
-/** Moves the sheet with a downward drag and closes it past a quarter of its height. */
-function useDragToClose(close: () => void): {
-  ref: React.RefObject<HTMLDivElement | null>;
-  handlers: {
-    onPointerDown: (e: PointerEvent<HTMLDivElement>) => void;
-    onPointerMove: (e: PointerEvent<HTMLDivElement>) => void;
-    onPointerUp: (e: PointerEvent<HTMLDivElement>) => void;
-    onPointerCancel: () => void;
-    onClickCapture: (e: React.MouseEvent) => void;
-  };
-} {
+interface DragHandlers {
+  onPointerDown: (e: PointerEvent<HTMLDivElement>) => void;
+  onPointerMove: (e: PointerEvent<HTMLDivElement>) => void;
+  onPointerUp: (e: PointerEvent<HTMLDivElement>) => void;
+  onPointerCancel: () => void;
+  onClickCapture: (e: MouseEvent) => void;
+}
+
+/**
+ * Moves the sheet with a downward drag and closes it past a quarter of its
+ * height. The browser scrolls the content for an upward finger; a downward
+ * one scrolls the content back to its top first, then drags the sheet.
+ */
+function useDragToClose(close: () => void, content: RefObject<HTMLDivElement | null>): { ref: RefObject<HTMLDivElement | null>; handlers: DragHandlers } {
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; startY: number; dy: number; moving: boolean } | null>(null);
+  const drag = useRef<{ id: number; lastY: number; dy: number; moving: boolean } | null>(null);
   const swallowClick = useRef(false);
   const place = (dy: number, animate: boolean): void => {
     const el = ref.current;
@@ -61,12 +64,19 @@ function useDragToClose(close: () => void): {
     handlers: {
       onPointerDown: (e) => {
         if (!e.isPrimary || e.target instanceof HTMLInputElement) return;
-        drag.current = { id: e.pointerId, startY: e.clientY, dy: 0, moving: false };
+        drag.current = { id: e.pointerId, lastY: e.clientY, dy: 0, moving: false };
       },
       onPointerMove: (e) => {
         const d = drag.current;
         if (!d || d.id !== e.pointerId) return;
-        d.dy = Math.max(0, e.clientY - d.startY);
+        const step = e.clientY - d.lastY;
+        d.lastY = e.clientY;
+        const scroller = content.current;
+        if (!d.moving && step > 0 && scroller && scroller.scrollTop > 0) {
+          scroller.scrollBy(0, -step);
+          return;
+        }
+        d.dy = Math.max(0, d.dy + step);
         if (!d.moving && d.dy > DRAG_SLOP) {
           d.moving = true;
           e.currentTarget.setPointerCapture(e.pointerId);
@@ -119,7 +129,7 @@ export function ReviewSheet(): ReactNode {
   });
   const panel = useRef<HTMLDivElement>(null);
   const close = (): void => whenOnTop(navigator, route, () => navigator.pop());
-  const { ref: frame, handlers } = useDragToClose(close);
+  const { ref: frame, handlers } = useDragToClose(close, panel);
 
   // Focus comes into the sheet and goes back where it was when the sheet goes.
   useEffect(() => {
@@ -144,7 +154,7 @@ export function ReviewSheet(): ReactNode {
       <div
         ref={frame}
         {...handlers}
-        style={{ touchAction: 'pan-x', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden', background: palette.getColor('OFFER_DETAILS_BACKGROUND')?.css }}
+        style={{ touchAction: 'pan-x pan-down', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden', background: palette.getColor('OFFER_DETAILS_BACKGROUND')?.css }}
       >
         <div
           ref={panel}
