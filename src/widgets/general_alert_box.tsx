@@ -6,9 +6,12 @@ import { closeOwnRoute } from './close_own_route';
 
 export interface GeneralAlertBoxProps {
   readonly title: string;
-  readonly message: string;
-  /** Runs on "Confirm", before the dialog closes. */
+  /** Drawn as text (a caller may highlight a part of it). */
+  readonly message: ReactNode;
+  /** Runs on the confirming action, before the dialog closes. */
   readonly onConfirm: () => void;
+  /** The confirming action's label; "Confirm" unless given. */
+  readonly confirmLabel?: string;
 }
 
 /** The two looks: the phone's own, Material everywhere but on iOS. */
@@ -45,7 +48,7 @@ const LOOKS: Readonly<
  * A yes/no dialog in the phone's own look, drawn as a pop-up route:
  * "Cancel" only closes it, "Confirm" runs `onConfirm` and then closes it.
  */
-export function GeneralAlertBox({ title, message, onConfirm, look = platformAlertLook() }: GeneralAlertBoxProps & { readonly look?: AlertLook }): ReactNode {
+export function GeneralAlertBox({ title, message, onConfirm, confirmLabel = 'Confirm', look = platformAlertLook() }: GeneralAlertBoxProps & { readonly look?: AlertLook }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const titleId = useId();
@@ -89,7 +92,7 @@ export function GeneralAlertBox({ title, message, onConfirm, look = platformAler
               closeOwnRoute(navigator, route);
             }}
           >
-            {label('Confirm')}
+            {label(confirmLabel)}
           </button>
         </div>
       </div>
