@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { EmailVerificationBloc } from '../blocs/email_verification_bloc';
 import { ForgetPasswordBloc } from '../blocs/forget_password_bloc';
 import { JoinInBloc } from '../blocs/join_in_bloc';
+import { QuestionnaireBloc } from '../blocs/questionnaire_bloc';
 import { SignInBloc } from '../blocs/sign_in_bloc';
 import { SocialLoginReferralCodeBloc } from '../blocs/social_login_referral_code_bloc';
 import { SplashScreen } from '../screens/splash/splash_screen';
@@ -28,5 +29,6 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     blocs: [provide(SocialLoginReferralCodeBloc)],
   },
   { name: '/startup', shape: 'sized', screen: lazy(() => import('../screens/onboarding/start_up_screen')) },
+  { name: '/questionaire', shape: 'blocs', screen: lazy(() => import('../screens/onboarding/questionnaire_screen')), blocs: [provide(QuestionnaireBloc)] },
   { name: '/endscreen', shape: 'sized', screen: lazy(() => import('../screens/onboarding/end_questionnaire_screen')) },
 ];
