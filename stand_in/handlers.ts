@@ -340,13 +340,17 @@ const inStoreOffers = route('any', (c) => {
   return paged(c, list, 10);
 });
 
+// The app sends every answer, the unanswered ones as empty texts and lists.
 const personalize = {
-  get: route('user', (c) => ({ onboardingProfile: account(c).profile })),
+  get: route('user', (c) => {
+    const profile = account(c).profile;
+    return { onboardingProfile: profile && { ...profile, dateOfBirth: profile.dateOfBirth === '' ? null : profile.dateOfBirth } };
+  }),
   post: route('user', (c) => {
-    const dateOfBirth = text(c, 'dateOfBirth');
-    if (!/^\d{4}-\d{2}-\d{2}/.test(dateOfBirth)) throw new Refusal(422, 'The date of birth must be a date such as 1990-05-17.');
+    const dateOfBirth = text(c, 'dateOfBirth', { optional: true });
+    if (dateOfBirth !== '' && !/^\d{4}-\d{2}-\d{2}/.test(dateOfBirth)) throw new Refusal(422, 'The date of birth must be a date such as 1990-05-17.');
     account(c).profile = {
-      firstName: text(c, 'firstName'),
+      firstName: text(c, 'firstName', { optional: true }),
       gender: text(c, 'gender', { optional: true }),
       dateOfBirth,
       interests: textList(c, 'interests'),
@@ -475,7 +479,7 @@ export const handlers: { readonly [K in OperationName]: Route } = {
       totalSavings: real(cleared.reduce((s, t) => s + t.amount, 0)),
       totalGiftCards: 0,
       linkedCards: a.cards.length,
-      threshold: real(10),
+      threshold: real(a.payoutThreshold),
       pushNotificationOn: a.pushNotificationOn,
       nickName: a.nickName,
       city: a.city,
@@ -675,7 +679,7 @@ export const handlers: { readonly [K in OperationName]: Route } = {
       total: real(a.balance),
       bank: a.bank === null ? null : { ...a.bank },
       description: 'Payouts reach your bank account within 3 business days.',
-      threshold: real(10),
+      threshold: real(a.payoutThreshold),
     };
   }),
   payoutVlumoMoney: route('user', (c) => {

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { ThemeUtils } from '../helper/constants/theme_utils';
+import { ThemeUtils, type PaletteKey } from '../helper/constants/theme_utils';
 
 export interface PageDotsProps {
   readonly count: number;
   /** The page shown; its dot is the long one. */
   readonly active: number;
-  /** Palette keys. */
-  readonly activeColor?: string;
-  readonly inactiveColor?: string;
+  readonly activeColor?: PaletteKey;
+  readonly inactiveColor?: PaletteKey;
   readonly testId?: string;
 }
 

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../../app_theme';
 import { JoinInBloc } from '../../blocs/join_in_bloc';
 import { ScreenStates } from '../../helper/constants/enums';
@@ -40,8 +40,7 @@ export default function JoinInScreen(): ReactNode {
   const navigator = useNavigator();
   const theme = useAppTheme();
   const palette = ThemeUtils.instance;
-  const buttonVisibility = useMemo(() => bloc.getButtonVisibility, [bloc]);
-  const canJoin = useStream(buttonVisibility).status === 'value';
+  const canJoin = useStream(bloc.getButtonVisibility).status === 'value';
   const city = useStream(bloc.getUserCity);
   const loading = useLoading(bloc.isLoading);
   useExits(bloc.getNavigation, (state) => EXITS.get(state));

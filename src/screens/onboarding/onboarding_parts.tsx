@@ -11,12 +11,12 @@ import { OneAtATime } from '../../blocs/bloc_kit/operation';
 import type { StreamEvent } from '../../blocs/bloc_kit/stream_event';
 import { buildSettings } from '../../helper/constants/build_settings';
 import { SocialLogin } from '../../helper/constants/enums';
-import { ThemeUtils } from '../../helper/constants/theme_utils';
+import { ThemeUtils, type PaletteKey } from '../../helper/constants/theme_utils';
 import { Utils } from '../../helper/general/utils';
 import { isAppleSignInAvailable } from '../../helper/social_login/is_apple_sign_in_available';
 import { useNavigator, useRoute } from '../../navigation/navigation_hooks';
 import type { Navigator } from '../../navigation/navigator';
-import type { RouteName } from '../../navigation/route_names';
+import type { RouteArgumentList, RouteName } from '../../navigation/route_names';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { LoadingBarrier } from '../../widgets/loading_barrier';
 import { SnackBarHost } from '../../widgets/snack_bar_host';
@@ -24,7 +24,7 @@ import { SnackBarMessenger } from '../../widgets/snack_bar_messenger';
 import { useStream, useStreamListener } from '../../widgets/use_stream';
 
 const palette = (): ThemeUtils => ThemeUtils.instance;
-const colour = (key: string): string | undefined => palette().getColor(key)?.css;
+const colour = (key: PaletteKey): string | undefined => palette().getColor(key)?.css;
 
 /** Takes the keyboard focus away from whatever field holds it. */
 export function dropFocus(): void {
@@ -44,9 +44,9 @@ export const clearTo =
     void navigator.replace(name);
   };
 export const pushTo =
-  (name: RouteName, argument?: unknown): Exit =>
+  <N extends RouteName>(name: N, ...argument: RouteArgumentList<N>): Exit =>
   (navigator) =>
-    void navigator.push(name, argument);
+    void navigator.push(name, ...argument);
 export const replaceWith =
   (name: RouteName): Exit =>
   (navigator) =>
@@ -143,7 +143,7 @@ export interface OnboardingPageProps {
   readonly loading: boolean;
   /** The snack bars, drawn over the body's foot. */
   readonly snackBars?: ReactNode;
-  readonly background?: string;
+  readonly background?: PaletteKey;
   readonly children: ReactNode;
 }
 

@@ -7,7 +7,7 @@ import image5 from '../../../assets/images/5.svg';
 import { textStyle, useAppTheme } from '../../app_theme';
 import { InitializationBloc } from '../../blocs/initialization_bloc';
 import { QuestionnaireBloc } from '../../blocs/questionnaire_bloc';
-import { ThemeUtils } from '../../helper/constants/theme_utils';
+import { ThemeUtils, type PaletteKey } from '../../helper/constants/theme_utils';
 import { Utils } from '../../helper/general/utils';
 import { useBloc } from '../../navigation/navigation_hooks';
 import { assetUrl } from '../../widgets/asset_url';
@@ -17,7 +17,7 @@ import { useStream, useStreamListener } from '../../widgets/use_stream';
 import { Lines } from './onboarding_parts';
 import { breakAfterAmpersands, dateInputValue, genderAfterTap, isSelected, pickedBirthday } from './questionnaire_rules';
 
-const colour = (key: string): string | undefined => ThemeUtils.instance.getColor(key)?.css;
+const colour = (key: PaletteKey): string | undefined => ThemeUtils.instance.getColor(key)?.css;
 
 /** A tile's border: blue and 2 wide when selected, else the field border, 1 wide. */
 function tileStyle(selected: boolean): CSSProperties {

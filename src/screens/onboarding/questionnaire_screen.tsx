@@ -32,7 +32,7 @@ export default function QuestionnaireScreen(): ReactNode {
   const bloc = useBloc(QuestionnaireBloc);
   const navigator = useNavigator();
   const route = useRoute();
-  const argument = useRouteArgument<number>();
+  const argument = useRouteArgument('/questionaire');
   const outcome = useMemo(() => outcomeOfArgument(argument), [argument]);
   const index = useStream(bloc.carouselIndexStream);
   const current = index.status === 'value' ? index.value : 0;

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../../app_theme';
 import { SignInBloc } from '../../blocs/sign_in_bloc';
 import { ScreenStates } from '../../helper/constants/enums';
@@ -36,9 +36,7 @@ export default function SignInScreen(): ReactNode {
   const bloc = useBloc(SignInBloc);
   const navigator = useNavigator();
   const theme = useAppTheme();
-  // The combined stream is made anew at each read: one per screen.
-  const buttonVisibility = useMemo(() => bloc.getButtonVisibility, [bloc]);
-  const canSignIn = useStream(buttonVisibility).status === 'value';
+  const canSignIn = useStream(bloc.getButtonVisibility).status === 'value';
   const loading = useLoading(bloc.isLoading);
   useExits(bloc.getNavigation, (state) => EXITS.get(state));
   const snackBars = useSnackBars(bloc.getError, 3000);

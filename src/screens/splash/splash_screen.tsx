@@ -46,9 +46,9 @@ export function SplashScreen(): ReactNode {
     void bloc.getStartupData();
   }, [bloc]);
 
-  const stops = ['SPLASHGRADIENT_ONE', 'SPLASHGRADIENT_TWO', 'SPLASHGRADIENT_THREE'].map((k) => palette.getColor(k)?.css).join(', ');
+  const stops = (['SPLASHGRADIENT_ONE', 'SPLASHGRADIENT_TWO', 'SPLASHGRADIENT_THREE'] as const).map((k) => palette.getColor(k)?.css).join(', ');
   return (
-    <div
+    <main
       data-testid="splash"
       style={{
         width: W,
@@ -70,6 +70,6 @@ export function SplashScreen(): ReactNode {
       <p data-testid="splash-slogan" style={{ ...textStyle(theme.textTheme.button, { fontSize: 17, fontWeight: 300 }), margin: 0, marginTop: 0.025 * H }}>
         No Hassle. Just Rewards.
       </p>
-    </div>
+    </main>
   );
 }
