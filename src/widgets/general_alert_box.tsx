@@ -38,7 +38,8 @@ const LOOKS: Readonly<
     title: { margin: '0 16px 4px', fontSize: 17, fontWeight: 600, color: '#000000', textAlign: 'center' },
     message: { margin: '0 16px 20px', fontSize: 13, fontWeight: 400, color: '#000000', textAlign: 'center' },
     actions: { display: 'flex', borderTop: '0.5px solid rgba(60,60,67,0.36)' },
-    action: { flex: 1, background: 'transparent', border: 0, padding: '11px 8px', fontSize: 17, fontWeight: 400, color: '#007AFF', cursor: 'pointer' },
+    // The system blue darkened to 5:1 on the dialog's grey, so the actions stay readable.
+    action: { flex: 1, background: 'transparent', border: 0, padding: '11px 8px', fontSize: 17, fontWeight: 400, color: '#0063CC', cursor: 'pointer' },
     upper: false,
   },
 };
