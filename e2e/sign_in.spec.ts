@@ -1,6 +1,6 @@
 import { createAccount } from './support/accounts';
 import { allowConsoleErrors, expect, test } from './support/app_test';
-import { button, expectAccessible, field, onTop, openSignIn, snackBar, submitSignIn } from './support/onboarding';
+import { button, expectAccessible, field, onTop, openSignIn, signInThroughScreen, snackBar, submitSignIn } from './support/onboarding';
 
 const REFUSED = 'The e-mail or password is incorrect.';
 
@@ -119,5 +119,10 @@ test.describe('sign-in screen', () => {
     await button(app, 'Sign In').dblclick();
     await expect.poll(() => app.routeNames()).toEqual(['/home']);
     expect(logins).toHaveLength(1);
+  });
+
+  test('the shared step signs in through the screen and stores the sign-in', async ({ page }) => {
+    const app = await signInThroughScreen(page, await createAccount(page, 'card'), { look: 'ios' });
+    expect(await app.evaluate((t) => t.platform.secureStore.entries.has('jwtTokenOmbrelix'))).toBe(true);
   });
 });
