@@ -16,6 +16,7 @@ test.describe('forgotten-password screen', () => {
     await field(app, 'Email').fill('Some.One@');
     await expect(app.top().getByText('Invalid Email.')).toBeVisible();
     await expect(reset).toBeDisabled();
+    await expectAccessible(page, info, 'forget-password-message');
     await field(app, 'Email').fill('Some.One@Example.test');
 
     const sent = countRequests(page, '/Account/forgotpassword', 'POST');
