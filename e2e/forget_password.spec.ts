@@ -1,5 +1,6 @@
 import { expect, test } from './support/app_test';
-import { button, countRequests, expectAccessible, field, onTop, openSignIn, snackBar } from './support/onboarding';
+import { expectAccessible } from './support/axe';
+import { button, countRequests, field, onTop, openSignIn, snackBar } from './support/onboarding';
 
 test.describe('forgotten-password screen', () => {
   test('the button follows the address, and each request tells its outcome in a 5-second snack bar', async ({ page }, info) => {

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { createAccount, verificationCode } from './support/accounts';
 import { openApp, type AppPage, type OpenOptions } from './support/app_page';
 import { allowConsoleErrors, expect, test } from './support/app_test';
-import { button, countRequests, expectAccessible, field, onTop } from './support/onboarding';
+import { expectAccessible } from './support/axe';
+import { button, countRequests, field, onTop } from './support/onboarding';
 
 const CITY = 'Hobart TAS 7000, Australia';
 const uniqueEmail = (): string => `joiner.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.test`;

@@ -3,7 +3,8 @@ import { QUESTIONNAIRE_ANSWERS } from '../stand_in/accounts';
 import type { Preset } from './support/accounts';
 import { openApp, signInAs, type AppPage } from './support/app_page';
 import { allowConsoleErrors, expect, test } from './support/app_test';
-import { button, countRequests, expectAccessible, onTop } from './support/onboarding';
+import { expectAccessible } from './support/axe';
+import { button, countRequests, onTop } from './support/onboarding';
 
 const EMPTY_ANSWERS = { firstName: '', gender: '', dateOfBirth: '', interests: [], commitments: [] };
 

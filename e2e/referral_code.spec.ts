@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { createAccount } from './support/accounts';
 import type { AppPage } from './support/app_page';
 import { allowConsoleErrors, expect, test } from './support/app_test';
-import { button, countRequests, expectAccessible, onTop, openSignIn, snackBar } from './support/onboarding';
+import { expectAccessible } from './support/axe';
+import { button, countRequests, onTop, openSignIn, snackBar } from './support/onboarding';
 
 /** Signed in with Google on the sign-in screen, which pushes the referral step. */
 async function openReferral(page: Page): Promise<AppPage> {

@@ -1,6 +1,7 @@
 import { createAccount } from './support/accounts';
 import { allowConsoleErrors, expect, test } from './support/app_test';
-import { button, expectAccessible, field, onTop, openSignIn, signInThroughScreen, snackBar, submitSignIn } from './support/onboarding';
+import { expectAccessible } from './support/axe';
+import { button, field, onTop, openSignIn, signInThroughScreen, snackBar, submitSignIn } from './support/onboarding';
 
 const REFUSED = 'The e-mail or password is incorrect.';
 

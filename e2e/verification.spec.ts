@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { createAccount, verificationCode, type Account } from './support/accounts';
 import type { AppPage, Look } from './support/app_page';
 import { expect, test } from './support/app_test';
-import { button, countRequests, expectAccessible, longPress, onTop, openSignIn, snackBar, submitSignIn } from './support/onboarding';
+import { expectAccessible } from './support/axe';
+import { button, countRequests, longPress, onTop, openSignIn, snackBar, submitSignIn } from './support/onboarding';
 
 /** An unverified account signed in on the screen, which pushes the verification. */
 async function openVerification(page: Page, look: Look = 'android'): Promise<{ app: AppPage; account: Account }> {

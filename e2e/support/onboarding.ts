@@ -1,10 +1,9 @@
 // The onboarding screens' parts, found only inside the top route, and the
 // shared sign-in step through the real sign-in screen.
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Account } from './accounts';
 import { openApp, type AppPage, type Look, type OpenOptions } from './app_page';
 import { expect } from './app_test';
-import { scan, type ContrastPair } from './axe';
 
 /** A button of the top route by its exact name. */
 export const button = (app: AppPage, name: string): Locator => app.top().getByRole('button', { name, exact: true });
@@ -62,11 +61,4 @@ export async function longPress(page: Page, target: Locator, ms = 700): Promise<
   await page.mouse.down();
   await page.waitForTimeout(ms);
   await page.mouse.up();
-}
-
-/** An axe scan of the page with no serious or critical finding beyond the palette's own contrast; the palette pairs are returned. */
-export async function expectAccessible(page: Page, info: TestInfo, name: string): Promise<ContrastPair[]> {
-  const { failures, palettePairs } = await scan(page, info, name);
-  expect(failures).toEqual([]);
-  return palettePairs;
 }
