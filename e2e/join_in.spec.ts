@@ -31,9 +31,15 @@ test.describe('join screen', () => {
     await field(app, 'Email').fill(uniqueEmail());
     await field(app, 'Password').fill('Sample-pass1');
 
+    // Suggestions come late, so the page is scanned with the field's message and the list still loading.
+    await page.route('**/maps/api/place/autocomplete/json**', async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
     await field(app, 'City').fill('Hobart');
     await expect(app.top().getByText('Select a valid city.')).toBeVisible();
     await expect(join).toBeDisabled();
+    await expect(app.top().getByRole('option', { name: 'Loading suggestions' })).toBeVisible();
     await expectAccessible(page, info, 'join-city-message');
     await app.top().getByRole('option', { name: CITY }).click();
     await expect(join).toBeEnabled();
