@@ -35,7 +35,8 @@ test.describe('questionnaire', () => {
   test('from the welcome page: answers kept across swipes, sent from the last page, then the end page and a fresh home', async ({ page }, info) => {
     const app = await openWelcome(page);
     await expectAccessible(page, info, 'startup');
-    await button(app, 'Get Started').click();
+    // A double tap opens one questionnaire.
+    await button(app, 'Get Started').dblclick();
     await onTop(app, '/questionaire');
     expect(await app.routeNames()).toEqual(['/startup', '/questionaire']);
     await expect(barrier(app)).toHaveCount(0);

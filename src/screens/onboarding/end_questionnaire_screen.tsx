@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../../app_theme';
 import type { SizedScreenProps } from '../../navigation/route_row';
-import { useNavigator } from '../../navigation/navigation_hooks';
-import { clearTo, Lines, OnboardingPage, PageTitle, PrimaryButton } from './onboarding_parts';
+import { clearTo, Lines, OnboardingPage, PageTitle, PrimaryButton, useTapExit } from './onboarding_parts';
 
 /** The closing page of the onboarding questionnaire. */
 export default function EndQuestionnaireScreen({ width: W }: SizedScreenProps): ReactNode {
-  const navigator = useNavigator();
+  const tapExit = useTapExit();
   const theme = useAppTheme();
   return (
     <OnboardingPage appBar={null} loading={false} background="OFFER_DETAILS_BACKGROUND">
@@ -15,7 +14,7 @@ export default function EndQuestionnaireScreen({ width: W }: SizedScreenProps): 
         <p style={{ ...textStyle(theme.textTheme.headline4), textAlign: 'center', margin: 0 }}>
           <Lines text={'You can change your preferences \n anytime through your Vlumo profile'} />
         </p>
-        <PrimaryButton label="Start Earning Rewards" enabled style={{ width: 0.8 * W, marginTop: 16 }} onPress={() => clearTo('/home')(navigator)} />
+        <PrimaryButton label="Start Earning Rewards" enabled style={{ width: 0.8 * W, marginTop: 16 }} onPress={tapExit(clearTo('/home'))} />
       </div>
     </OnboardingPage>
   );

@@ -5,7 +5,7 @@ import { ScreenStates } from '../../helper/constants/enums';
 import { ThemeUtils } from '../../helper/constants/theme_utils';
 import { CommonActionUtils } from '../../helper/general/common_action_utils';
 import { Utils } from '../../helper/general/utils';
-import { useBloc, useNavigator } from '../../navigation/navigation_hooks';
+import { useBloc } from '../../navigation/navigation_hooks';
 import { AddressPickerTypeHead } from '../../widgets/address_picker_type_head';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { PasswordTextField } from '../../widgets/password_text_field';
@@ -25,6 +25,7 @@ import {
   useLoading,
   useOneAtATime,
   useSnackBars,
+  useTapExit,
   type Exit,
 } from './onboarding_parts';
 
@@ -37,7 +38,6 @@ const EXITS = new Map<ScreenStates, Exit>([
 /** Creates an account: e-mail, password, a city chosen from suggestions and an optional referral code. */
 export default function JoinInScreen(): ReactNode {
   const bloc = useBloc(JoinInBloc);
-  const navigator = useNavigator();
   const theme = useAppTheme();
   const palette = ThemeUtils.instance;
   const canJoin = useStream(bloc.getButtonVisibility).status === 'value';
@@ -47,6 +47,7 @@ export default function JoinInScreen(): ReactNode {
   const snackBars = useSnackBars(bloc.getError, 4000);
   const apple = useAppleSignInAvailable();
   const oneAtATime = useOneAtATime();
+  const tapExit = useTapExit();
   const [isReferralFieldShown, showReferralField] = useState(false);
   const H = Utils.totalBodyHeight;
   const consentLink = { ...textStyle(theme.textTheme.headline2), textDecoration: 'underline', background: 'none', border: 0, padding: 0, minHeight: 44, cursor: 'pointer' } as const;
@@ -92,7 +93,7 @@ export default function JoinInScreen(): ReactNode {
       </div>
       <PrimaryButton label="Join In" enabled={canJoin} onPress={() => oneAtATime(() => bloc.registerUser())} />
       <SocialRow lead="or join in with" apple={apple} onPick={(provider) => oneAtATime(() => bloc.socialLoginInit(provider))} />
-      <FooterLink question="Have an Account?" label="Sign In" onPress={() => replaceWith('/signin')(navigator)} />
+      <FooterLink question="Have an Account?" label="Sign In" onPress={tapExit(replaceWith('/signin'))} />
     </OnboardingPage>
   );
 }

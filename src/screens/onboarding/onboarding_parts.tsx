@@ -62,6 +62,18 @@ export function useExits<T>(events: Subscribable<StreamEvent<T>>, exitOf: (value
   });
 }
 
+/**
+ * A tap handler that takes the exit only while this screen is the top route,
+ * so a second tap while the screen moves away opens nothing twice.
+ */
+export function useTapExit(): (exit: Exit) => () => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (exit) => () => {
+    if (navigator.top.id === route.id) exit(navigator);
+  };
+}
+
 // ---- Taps and keys -------------------------------------------------------
 
 /**

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../../app_theme';
 import { SignInBloc } from '../../blocs/sign_in_bloc';
 import { ScreenStates } from '../../helper/constants/enums';
-import { useBloc, useNavigator } from '../../navigation/navigation_hooks';
+import { useBloc } from '../../navigation/navigation_hooks';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { useStream } from '../../widgets/use_stream';
 import {
@@ -21,6 +21,7 @@ import {
   useLoading,
   useOneAtATime,
   useSnackBars,
+  useTapExit,
   type Exit,
 } from './onboarding_parts';
 
@@ -34,7 +35,6 @@ const EXITS = new Map<ScreenStates, Exit>([
 /** Sign in with an e-mail address and password, or a social provider. */
 export default function SignInScreen(): ReactNode {
   const bloc = useBloc(SignInBloc);
-  const navigator = useNavigator();
   const theme = useAppTheme();
   const canSignIn = useStream(bloc.getButtonVisibility).status === 'value';
   const loading = useLoading(bloc.isLoading);
@@ -42,6 +42,7 @@ export default function SignInScreen(): ReactNode {
   const snackBars = useSnackBars(bloc.getError, 3000);
   const apple = useAppleSignInAvailable();
   const oneAtATime = useOneAtATime();
+  const tapExit = useTapExit();
 
   return (
     <OnboardingPage appBar={<LogoAppBar leading="home" />} loading={loading} snackBars={snackBars}>
@@ -59,12 +60,12 @@ export default function SignInScreen(): ReactNode {
         <TextLink
           label="Forgot Password"
           style={textStyle(theme.textTheme.caption, { fontSize: 14, fontWeight: 500 })}
-          onPress={() => void navigator.push('/forgetpassword')}
+          onPress={tapExit(pushTo('/forgetpassword'))}
         />
       </div>
       <PrimaryButton label="Sign In" enabled={canSignIn} onPress={() => oneAtATime(() => bloc.loginUser())} />
       <SocialRow lead="or sign in with" apple={apple} onPick={(provider) => oneAtATime(() => bloc.socialLoginInit(provider))} />
-      <FooterLink question="New to Ombrelix?" label="Join In" onPress={() => replaceWith('/join')(navigator)} />
+      <FooterLink question="New to Ombrelix?" label="Join In" onPress={tapExit(replaceWith('/join'))} />
     </OnboardingPage>
   );
 }

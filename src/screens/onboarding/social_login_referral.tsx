@@ -2,14 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../../app_theme';
 import { SocialLoginReferralCodeBloc } from '../../blocs/social_login_referral_code_bloc';
 import { Utils } from '../../helper/general/utils';
-import { useBloc, useNavigator } from '../../navigation/navigation_hooks';
+import { useBloc } from '../../navigation/navigation_hooks';
 import { UnderlinedField } from '../../widgets/underlined_field';
 import { useStream } from '../../widgets/use_stream';
-import { clearTo, dropFocus, FooterLink, Lines, LogoAppBar, OnboardingPage, PageTitle, PrimaryButton, useExits, useLoading, useOneAtATime, useSnackBars } from './onboarding_parts';
+import { clearTo, dropFocus, FooterLink, Lines, LogoAppBar, OnboardingPage, PageTitle, PrimaryButton, useExits, useLoading, useOneAtATime, useSnackBars, useTapExit, type Exit } from './onboarding_parts';
 
 const INSTRUCTION = 'If you have a referral code, enter it below\vto get exclusive rewards';
 
-const toStartUp = (navigator: Parameters<ReturnType<typeof clearTo>>[0]): void => {
+const toStartUp: Exit = (navigator) => {
   dropFocus();
   clearTo('/startup')(navigator);
 };
@@ -17,7 +17,6 @@ const toStartUp = (navigator: Parameters<ReturnType<typeof clearTo>>[0]): void =
 /** After a social sign-in: a friend's referral code, or "Skip"; both lead to the welcome page alone. */
 export default function SocialLoginReferral(): ReactNode {
   const bloc = useBloc(SocialLoginReferralCodeBloc);
-  const navigator = useNavigator();
   const theme = useAppTheme();
   const enabled = useStream(bloc.getButtonVisibility);
   // Once the code is accepted the barrier stays until the page is gone.
@@ -26,6 +25,7 @@ export default function SocialLoginReferral(): ReactNode {
   useExits(bloc.getNavigation, () => toStartUp, () => setAccepted(true));
   const snackBars = useSnackBars(bloc.getError, 3000);
   const oneAtATime = useOneAtATime();
+  const tapExit = useTapExit();
   const [code, setCode] = useState('');
   const H = Utils.totalBodyHeight;
 
@@ -62,7 +62,7 @@ export default function SocialLoginReferral(): ReactNode {
         onPress={() => oneAtATime(() => bloc.verifyReferralCode())}
       />
       <div style={{ flex: 1 }} />
-      <FooterLink question="Don't have a code?" label="Skip" onPress={() => toStartUp(navigator)} stacked />
+      <FooterLink question="Don't have a code?" label="Skip" onPress={tapExit(toStartUp)} stacked />
     </OnboardingPage>
   );
 }

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../../app_theme';
 import { ScreenStates } from '../../helper/constants/enums';
-import { useNavigator } from '../../navigation/navigation_hooks';
 import type { SizedScreenProps } from '../../navigation/route_row';
-import { Lines, LogoAppBar, OnboardingPage, PageTitle, PrimaryButton, replaceWith, TextLink } from './onboarding_parts';
+import { Lines, LogoAppBar, OnboardingPage, PageTitle, PrimaryButton, pushTo, replaceWith, TextLink, useTapExit } from './onboarding_parts';
 
 /** The welcome page: start the questionnaire, or go on to the offers. */
 export default function StartUpScreen({ height: H }: SizedScreenProps): ReactNode {
-  const navigator = useNavigator();
+  const tapExit = useTapExit();
   const theme = useAppTheme();
   return (
     <OnboardingPage appBar={<LogoAppBar leading="none" />} loading={false} background="OFFER_DETAILS_BACKGROUND">
@@ -16,9 +15,9 @@ export default function StartUpScreen({ height: H }: SizedScreenProps): ReactNod
         <Lines text={"Let's personalize your\vshopping experience"} />
       </p>
       {/* The questionnaire, once sent, replaces itself with the end page. */}
-      <PrimaryButton label="Get Started" enabled onPress={() => void navigator.push('/questionaire', ScreenStates.END_SCREEN.index)} />
+      <PrimaryButton label="Get Started" enabled onPress={tapExit(pushTo('/questionaire', ScreenStates.END_SCREEN.index))} />
       <div style={{ flex: 1 }} />
-      <TextLink label="Do this later" style={{ alignSelf: 'center', margin: `0 0 ${0.04 * H}px` }} onPress={() => replaceWith('/home')(navigator)} />
+      <TextLink label="Do this later" style={{ alignSelf: 'center', margin: `0 0 ${0.04 * H}px` }} onPress={tapExit(replaceWith('/home'))} />
     </OnboardingPage>
   );
 }
