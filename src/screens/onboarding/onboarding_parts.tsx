@@ -183,6 +183,28 @@ export function OnboardingPage({ appBar, loading, snackBars, background = 'TEXT_
   );
 }
 
+/**
+ * For a screen that leaves once its bloc accepts: runs `exit` on the first
+ * navigation event and keeps the barrier up from then until the screen is
+ * gone, though the bloc lowers its flag. Returns whether the barrier is up.
+ */
+export function useLeaveOnAcceptance(isLoading: Subscribable<StreamEvent<boolean>>, accepted: Subscribable<StreamEvent<unknown>>, exit: Exit): boolean {
+  const [leaving, setLeaving] = useState(false);
+  useExits(accepted, () => exit, () => setLeaving(true));
+  return useLoading(isLoading) || leaving;
+}
+
+/** Starts a screen's load once per mount, after its listeners are in place (StrictMode runs effects twice). */
+export function useStartOnce(start: () => Promise<unknown>): void {
+  const started = useRef(false);
+  const latest = useRef(start);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void latest.current();
+  }, []);
+}
+
 /** True while the latest value of a loading stream is true. */
 export function useLoading(isLoading: Subscribable<StreamEvent<boolean>>): boolean {
   const snapshot = useStream(isLoading);

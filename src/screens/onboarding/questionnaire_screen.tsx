@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import IconCheck from '@tabler/icons-react/icons/IconCheck';
 import IconChevronRight from '@tabler/icons-react/icons/IconChevronRight';
 import closeIcon from '../../../assets/icons/close.svg';
@@ -14,7 +14,7 @@ import { PageDots } from '../../widgets/page_dots';
 import { PageView, type PageViewHandle } from '../../widgets/page_view';
 import { useErrorPopUps } from '../../widgets/use_error_pop_ups';
 import { useStream } from '../../widgets/use_stream';
-import { dropFocus, replaceWith, useExits, useLoading, useOneAtATime, type Exit } from './onboarding_parts';
+import { dropFocus, replaceWith, useExits, useLoading, useOneAtATime, useStartOnce, type Exit } from './onboarding_parts';
 import { QUESTIONNAIRE_PAGES } from './questionnaire_pages';
 import { outcomeOfArgument } from './questionnaire_rules';
 
@@ -44,12 +44,7 @@ export default function QuestionnaireScreen(): ReactNode {
   });
   const pager = useRef<PageViewHandle>(null);
   const oneAtATime = useOneAtATime();
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    void bloc.loadSurveyDetails();
-  }, [bloc]);
+  useStartOnce(() => bloc.loadSurveyDetails());
 
   const H = Utils.totalBodyHeight;
   const W = Utils.bodyWidth;

@@ -5,7 +5,7 @@ import { Utils } from '../../helper/general/utils';
 import { useBloc } from '../../navigation/navigation_hooks';
 import { UnderlinedField } from '../../widgets/underlined_field';
 import { useStream } from '../../widgets/use_stream';
-import { clearTo, dropFocus, FooterLink, Lines, LogoAppBar, OnboardingPage, PageTitle, PrimaryButton, useExits, useLoading, useOneAtATime, useSnackBars, useTapExit, type Exit } from './onboarding_parts';
+import { clearTo, dropFocus, FooterLink, Lines, LogoAppBar, OnboardingPage, PageTitle, PrimaryButton, useLeaveOnAcceptance, useOneAtATime, useSnackBars, useTapExit, type Exit } from './onboarding_parts';
 
 const INSTRUCTION = 'If you have a referral code, enter it below\vto get exclusive rewards';
 
@@ -19,10 +19,7 @@ export default function SocialLoginReferral(): ReactNode {
   const bloc = useBloc(SocialLoginReferralCodeBloc);
   const theme = useAppTheme();
   const enabled = useStream(bloc.getButtonVisibility);
-  // Once the code is accepted the barrier stays until the page is gone.
-  const [accepted, setAccepted] = useState(false);
-  const loading = useLoading(bloc.isLoading) || accepted;
-  useExits(bloc.getNavigation, () => toStartUp, () => setAccepted(true));
+  const loading = useLeaveOnAcceptance(bloc.isLoading, bloc.getNavigation, toStartUp);
   const snackBars = useSnackBars(bloc.getError, 3000);
   const oneAtATime = useOneAtATime();
   const tapExit = useTapExit();

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../../app_theme';
 import { EmailVerificationBloc } from '../../blocs/email_verification_bloc';
 import { Utils } from '../../helper/general/utils';
 import { useBloc } from '../../navigation/navigation_hooks';
 import { PinCodeField } from '../../widgets/pin_code_field';
 import { useStream } from '../../widgets/use_stream';
-import { clearTo, dropFocus, FooterLink, LogoAppBar, OnboardingPage, PageTitle, PrimaryButton, useExits, useLoading, useOneAtATime, useSnackBars } from './onboarding_parts';
+import { clearTo, dropFocus, FooterLink, LogoAppBar, OnboardingPage, PageTitle, PrimaryButton, useLeaveOnAcceptance, useOneAtATime, useSnackBars, useStartOnce } from './onboarding_parts';
 
 const toStartUp = clearTo('/startup');
 
@@ -15,18 +15,10 @@ export default function VerificationScreen(): ReactNode {
   const theme = useAppTheme();
   const email = useStream(bloc.getUserEmail);
   const enabled = useStream(bloc.getButtonVisibility);
-  // The bloc lowers its flag once the code is accepted; the barrier stays until the page is gone.
-  const [accepted, setAccepted] = useState(false);
-  const loading = useLoading(bloc.isLoading) || accepted;
-  useExits(bloc.getNavigation, () => toStartUp, () => setAccepted(true));
+  const loading = useLeaveOnAcceptance(bloc.isLoading, bloc.getNavigation, toStartUp);
   const snackBars = useSnackBars(bloc.getError, 4000);
   const oneAtATime = useOneAtATime();
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    void bloc.getUserEmailDetails();
-  }, [bloc]);
+  useStartOnce(() => bloc.getUserEmailDetails());
   const H = Utils.totalBodyHeight;
 
   return (
