@@ -48,9 +48,13 @@ test.describe('join screen', () => {
     await field(app, 'City').fill(CITY.slice(0, -1));
     await expect(app.top().getByText('Select a valid city.')).toBeVisible();
     await expect(join).toBeDisabled();
-    // Another field's valid input enables it again: the city last chosen still counts.
+    // Another field's valid input enables it again: the city last chosen still counts, and is the one sent.
     await field(app, 'Password').fill('Sample-pass2');
     await expect(join).toBeEnabled();
+    const registrations = countRequests(page, '/Account/register', 'POST');
+    await join.click();
+    await onTop(app, '/verification');
+    expect(JSON.parse(registrations.bodies[0]!)).toMatchObject({ address: CITY, password: 'Sample-pass2' });
   });
 
   test('registration with a referral code opens the verification over the filled form; a second one is refused', async ({ page }, info) => {
