@@ -1,3 +1,5 @@
+import { clipboard } from '../src/platform/clipboard/clipboard';
+import { MemoryClipboard } from '../src/platform/clipboard/memory_clipboard';
 import { connectivityProbe } from '../src/platform/connectivity/connectivity_probe';
 import { MemoryConnectivityProbe } from '../src/platform/connectivity/memory_connectivity_probe';
 import { FetchHttpTransport } from '../src/platform/http/fetch_http_transport';
@@ -50,6 +52,8 @@ export interface MemoryPlatform {
   orientation: MemoryOrientationLock;
   /** Push messages delivered by the test. */
   push: MemoryPushMessages;
+  /** What a paste reads. */
+  clipboard: MemoryClipboard;
 }
 
 /** Installs a fresh in-memory adapter for every capability (for tests). */
@@ -68,6 +72,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     back: new MemoryBackButton(),
     orientation: new MemoryOrientationLock(),
     push: new MemoryPushMessages(),
+    clipboard: new MemoryClipboard(),
   };
   preferencesStore.set(p.preferences);
   secureKeyStore.set(p.secureStore);
@@ -84,5 +89,6 @@ export function installMemoryPlatform(): MemoryPlatform {
   backButton.set(p.back);
   orientationLock.set(p.orientation);
   pushMessages.set(p.push);
+  clipboard.set(p.clipboard);
   return p;
 }

@@ -1,3 +1,6 @@
+import { BrowserClipboard } from './clipboard/browser_clipboard';
+import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
+import { clipboard } from './clipboard/clipboard';
 import { BrowserConnectivityProbe } from './connectivity/browser_connectivity_probe';
 import { CapacitorConnectivityProbe } from './connectivity/capacitor_connectivity_probe';
 import { connectivityProbe } from './connectivity/connectivity_probe';
@@ -62,4 +65,5 @@ export function installRealPlatform(settings: PlatformSettings): void {
   backButton.set(native ? new CapacitorBackButton() : new BrowserBackButton());
   orientationLock.set(native ? new CapacitorOrientationLock() : new BrowserOrientationLock());
   pushMessages.set(native ? new CapacitorPushMessages() : new BrowserPushMessages());
+  clipboard.set(native ? new CapacitorClipboard() : new BrowserClipboard());
 }
