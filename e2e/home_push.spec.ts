@@ -64,7 +64,13 @@ for (const look of ['android', 'ios'] as const) {
       for (const step of STEPS) {
         await test.step(step.name, async () => {
           await backHome(app);
-          await tabItem(app, step.from ?? 'More').click();
+          await tabItem(app, 'Online').click();
+          if (step.from === undefined) {
+            // Its own refresh, done before the message comes.
+            const shown = log.count('notifications');
+            await tabItem(app, 'More').click();
+            await expect.poll(() => log.count('notifications')).toBe(shown + 1);
+          }
           await log.settled();
           const before = log.count('notifications');
           if (step.over) {
