@@ -10,7 +10,7 @@ import type { InStoreOfferData, OnlineOfferData } from './sample_data';
 import { distanceAndBearing } from './sample_data';
 import type { Account, Token } from './state';
 import { decryptCardData } from './service';
-import { answeredReviews, guestVlumoProfile } from './home_rules';
+import { answeredReviews, guestVlumoProfile, pendingReviews } from './home_rules';
 
 // ---- reading a request ----
 
@@ -541,9 +541,9 @@ export const handlers: { readonly [K in OperationName]: Route } = {
   }),
   getReviewSurvey: route('user', (c) => {
     const a = account(c);
-    const visited = [...new Set(a.transactions.map((t) => t.offerId))]
+    const visited = pendingReviews(a)
       .map((id) => c.state.catalogue.inStore.find((o) => o.id === id))
-      .filter((o): o is InStoreOfferData => o !== undefined && !answeredReviews(a).has(o.id))
+      .filter((o): o is InStoreOfferData => o !== undefined)
       .slice(0, 2);
     const labels = ['Poor', 'Fair', 'Good', 'Very good', 'Excellent'];
     return {

@@ -43,9 +43,23 @@ export function answeredReviews(account: Account): Set<number> {
   return set;
 }
 
-/** Settled purchases at the first two in-store venues: the account has two venue reviews pending. */
+// The venue visits an account is asked to review, in the order asked. Only
+// these are asked about: the seeded purchase history asks nothing, so a
+// signed-up account lands on a home without a review prompt.
+const toReview = new WeakMap<Account, number[]>();
+
+/** The venues this account is still asked to review, oldest visit first. */
+export function pendingReviews(account: Account): number[] {
+  const answeredHere = answeredReviews(account);
+  return (toReview.get(account) ?? []).filter((id) => !answeredHere.has(id));
+}
+
+/** Settled purchases at the first two in-store venues, each waiting for a review. */
 export function addVenueVisits(account: Account, state: StandInState): void {
+  const visits = toReview.get(account) ?? [];
+  toReview.set(account, visits);
   for (const venue of state.catalogue.inStore.slice(0, 2)) {
+    visits.push(venue.id);
     account.transactions.push({ id: state.id(), amount: 1.5, created: '2026-11-05T12:30:00', campaignName: venue.advertiser, state: 2,
       title: venue.advertiser, description: `Cashback on a purchase at ${venue.advertiser}`, offerId: venue.id, recordType: 0,
       hue: venue.hue, accountNumber: null });

@@ -34,6 +34,7 @@ import { GetPayoutDetails } from '../src/models/network_models/get_payout_detail
 import { GetPointsHistory } from '../src/models/network_models/get_points_history';
 import { GetResendVerificationCode } from '../src/models/network_models/get_resend_verification';
 import { GetReviewSurvey } from '../src/models/network_models/get_review_survey';
+import { addVenueVisits } from './home_rules';
 import { GetToken } from '../src/models/network_models/get_token';
 import { GetTokenFromSessionKey } from '../src/models/network_models/get_token_from_session_key';
 import { GetTransactions } from '../src/models/network_models/get_transactions';
@@ -315,7 +316,9 @@ describe('what the home screen loads', () => {
     expect(guest.referralShareContent?.referralText).toBeTruthy();
   });
 
-  it('keeps pending reviews per account: a posted or skipped one leaves only that account', async () => {
+  it('asks only about the visits waiting for a review, per account: a posted or skipped one leaves only that account', async () => {
+    expect((await net.getReviewSurvey()).venueVisitSurveyQuestions).toEqual([]);
+    addVenueVisits(demo(), running.standIn.state);
     const pending = async () => (await net.getReviewSurvey()).venueVisitSurveyQuestions!.map((q) => q.offerId);
     const before = await pending();
     expect(before.length).toBeGreaterThanOrEqual(2);
@@ -326,6 +329,7 @@ describe('what the home screen loads', () => {
 
     const other = await net.registerUser({ address: 'Sydney NSW', email: 'lee@ombrelix.test', ...SYDNEY, password: 'secret-1' });
     platform.secureStore.entries.set(SecureKeys.userToken, other.tokenDetails!.token!);
-    expect((await pending()).slice(0, 2)).toEqual(before.slice(0, 2));
+    addVenueVisits(running.standIn.state.findByEmail('lee@ombrelix.test')!, running.standIn.state);
+    expect(await pending()).toEqual(before);
   });
 });
