@@ -1,5 +1,8 @@
 import { lazy } from 'react';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import { FavouritesBloc } from '../blocs/favourites_bloc';
+import { SearchBloc } from '../blocs/search_bloc';
+import { provide } from './bloc_scope';
 import type { RouteRow } from './route_row';
 
 /**
@@ -11,4 +14,7 @@ import type { RouteRow } from './route_row';
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { name: '/', shape: 'constant', screen: SplashScreen },
   { name: '/home', shape: 'constant', screen: lazy(() => import('../screens/home/home_placeholder')) },
+  { name: '/favourites', shape: 'blocs', screen: lazy(() => import('../screens/favourite/favourite_screen')), blocs: [provide(FavouritesBloc)] },
+  { name: '/notification', shape: 'constant', screen: lazy(() => import('../screens/notification/notification_screen')) },
+  { name: '/search', shape: 'blocs', screen: lazy(() => import('../screens/search/search_screen')), blocs: [provide(SearchBloc)] },
 ];
