@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { ThemeUtils } from '../src/helper/constants/theme_utils';
 import { DEV_URL } from './servers';
+import { allowConsoleErrors, expect, test } from './support/app_test';
 
 // The palette's opaque colours as axe writes them (#rrggbb). Its own pairs fall short of
 // contrast in places; the palette is fixed, so those are listed, not failed.
@@ -137,6 +138,8 @@ test('every development page and the app load each Inter weight the theme draws 
 });
 
 test('text whose font fails to load falls back to a sans-serif face, not the serif default', async ({ page }) => {
+  // The font files are refused on purpose.
+  allowConsoleErrors(page, 'Failed to load resource: net::ERR_FAILED');
   await page.route(/inter-.*\.woff2?$/, (route) => route.abort());
   await page.goto(`${DEV_URL}/e2e/fixtures/views_page.html?show=gallery`);
   await page.evaluate(() => document.fonts.ready);
