@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEV_URL } from './servers';
 import { allowConsoleErrors, expect, test } from './support/app_test';
-import { scan } from './support/axe_scan';
+import { scan } from './support/axe';
 
 const frames = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 

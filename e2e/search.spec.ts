@@ -3,7 +3,7 @@ import { makeCategory } from '../test_support/fixtures';
 import { categorySearch } from '../src/widgets/category_search';
 import { signInAs, type AppPage } from './support/app_page';
 import { expect, test } from './support/app_test';
-import { scan } from './support/axe_scan';
+import { scan } from './support/axe';
 import { recordSearches, searchScreen, typedPair } from './support/search';
 
 /** Signed in on a page whose clock the test moves, with "/search" open and the clock stopped. */

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { signInAs, type AppPage } from './support/app_page';
 import { allowConsoleErrors, expect, test } from './support/app_test';
-import { scan } from './support/axe_scan';
+import { scan } from './support/axe';
 import { PICTURE, offers } from './support/online';
 import { recordSearches, searchScreen, typedPair } from './support/search';
 
