@@ -3,7 +3,7 @@ import { makeCategory } from '../test_support/fixtures';
 import { categorySearch } from '../src/widgets/category_search';
 import { signInAs, type AppPage } from './support/app_page';
 import { expect, test } from './support/app_test';
-import { scan } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { recordSearches, searchScreen, typedPair } from './support/search';
 
 /** Signed in on a page whose clock the test moves, with "/search" open and the clock stopped. */
@@ -42,8 +42,7 @@ test.describe('the search field', () => {
     await expect(s.inStoreTab).toHaveAttribute('aria-pressed', 'true');
     // axe runs on timers.
     await page.clock.resume();
-    const { failures } = await scan(page, info, 'search-results');
-    expect(failures).toEqual([]);
+    await expectAccessible(page, info, 'search-results');
   });
 
   test('closing the screen within 2 s of a keystroke sends nothing', async ({ page }) => {
@@ -105,8 +104,7 @@ test.describe('the search field', () => {
     await s.clear.click();
     await expect(s.recent).toHaveText(['seven', 'six', 'five', 'four', 'three', 'two']);
     await page.clock.resume();
-    const { failures } = await scan(page, info, 'search-suggestions');
-    expect(failures).toEqual([]);
+    await expectAccessible(page, info, 'search-suggestions');
 
     await s.field.focus();
     const before = asked.length;

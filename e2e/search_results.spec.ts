@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { signInAs, type AppPage } from './support/app_page';
 import { allowConsoleErrors, expect, test } from './support/app_test';
-import { scan } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { PICTURE, offers } from './support/online';
 import { recordSearches, searchScreen, typedPair } from './support/search';
 
@@ -46,8 +46,7 @@ test('matches and no matches: the switch opens on In-Store, each list has its ow
   expect(await s.noResults.textContent()).toBe('No results found. \nTry switching to In-Store Offers above.');
   // The switch's colours pass through others while it slides.
   await page.waitForTimeout(500);
-  const { failures } = await scan(page, info, 'search-no-results');
-  expect(failures).toEqual([]);
+  await expectAccessible(page, info, 'search-no-results');
 
   await search('cashback');
   await expect(s.onlineTab).toHaveAttribute('aria-pressed', 'true');
