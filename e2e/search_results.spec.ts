@@ -145,3 +145,26 @@ test('a new place chosen above the in-store results runs the search again there,
   await expect(s.inStoreTab).toHaveAttribute('aria-pressed', 'true');
   await expect(app.top().getByTestId('banner-city')).toHaveText(/Hobart/);
 });
+
+test('typing goes on under the loading barrier; an overtaken search\'s late answer never shows', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/OnlineOffers\/\?.*query=kitchen/, async (route) => {
+    await held;
+    await json(route, { pageNumber: 1, pageSize: 2, totalPages: 1, totalRecords: 2, records: offers(2, 900) });
+  });
+  const asked = recordSearches(page);
+  const { s } = await openSearch(page);
+  await s.field.fill('kitchen');
+  await expect(s.barrier).toBeVisible({ timeout: 5000 });
+  await s.field.pressSequentially(' x');
+  await s.field.fill('cashback');
+  await expect.poll(() => asked.length, { timeout: 5000 }).toBe(4);
+  await s.onlineTab.click();
+  await expect(s.results.first()).toBeVisible();
+  release();
+  await page.waitForTimeout(500);
+  await expect(s.field).toHaveValue('cashback');
+  await expect(s.results.first()).toContainText('cashback');
+  await expect(s.results.filter({ hasText: 'Offer number' })).toHaveCount(0);
+});
