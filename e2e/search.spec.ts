@@ -13,7 +13,8 @@ async function openSearch(page: Page, argument?: { id?: string; name?: string })
   await app.push('/search', argument);
   await expect(app.top()).toHaveAttribute('data-route', '/search');
   const s = searchScreen(app.top());
-  await expect(s.suggestions).toBeVisible();
+  // A category argument may have its results in already.
+  await expect(s.field).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   return { app, s };
 }

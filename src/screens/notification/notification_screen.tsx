@@ -8,7 +8,7 @@ import { AppBarHeader } from '../../widgets/app_bar_header';
 import { ListStreamView } from '../../widgets/list_stream_view';
 import { LoadingBarrier } from '../../widgets/loading_barrier';
 import { offerRoute } from '../../widgets/offer_route';
-import { TabSwitch } from '../../widgets/tab_switch';
+import { standardTabColors, TabSwitch } from '../../widgets/tab_switch';
 import { useOneTap } from '../../widgets/use_one_tap';
 import { useStream } from '../../widgets/use_stream';
 import { InboxScreen, PromosScreen } from './notification_rows';
@@ -66,12 +66,7 @@ export function NotificationScreen(): ReactNode {
               setSelection={bloc.setTabToggle}
               leftBanner={count.get('inbox') ?? 0}
               rightBanner={count.get('promo') ?? 0}
-              backgroundColor={color('VLUMO_BALANCE')}
-              tabColor={color('TEXT_BUTTON')}
-              selectedColor={color('ACTIVE_ICON')}
-              unSelectedColor={color('ACTIVE_DOT')}
-              bannerSelectedColor={color('ACTION_BUTTON_BLUE')}
-              bannerUnselectedColor={color('BANNER_UNSELECTED')}
+              {...standardTabColors(palette)}
             />
           </div>
         }

@@ -12,7 +12,7 @@ import { useBloc, useNavigator, useRouteArgument } from '../../navigation/naviga
 import { appBarShadow } from '../../widgets/app_bar_surface';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { LoadingBarrier } from '../../widgets/loading_barrier';
-import { TabSwitch } from '../../widgets/tab_switch';
+import { standardTabColors, TabSwitch } from '../../widgets/tab_switch';
 import { useErrorPopUps } from '../../widgets/use_error_pop_ups';
 import { useStream, useStreamListener } from '../../widgets/use_stream';
 import { ResultInStore, ResultOnline } from './search_results';
@@ -156,12 +156,7 @@ export function SearchScreen(): ReactNode {
             textRight="Online"
             selected={onOnline}
             setSelection={search.setTabSwitcher}
-            backgroundColor={color('VLUMO_BALANCE')}
-            tabColor={color('TEXT_BUTTON')}
-            selectedColor={color('ACTIVE_ICON')}
-            unSelectedColor={color('ACTIVE_DOT')}
-            bannerSelectedColor={color('ACTION_BUTTON_BLUE')}
-            bannerUnselectedColor={color('BANNER_UNSELECTED')}
+            {...standardTabColors(palette)}
           />
         )}
       </header>
