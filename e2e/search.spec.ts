@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type * as InitializationModule from '../src/blocs/initialization_bloc';
 import { makeCategory } from '../test_support/fixtures';
 import { categorySearch } from '../src/widgets/category_search';
 import { signInAs, type AppPage } from './support/app_page';
@@ -159,4 +160,26 @@ test.describe('a category search', () => {
     await openSearch(page, { id: 'categoryId=2&pageNumber=9', name: '"Food & Drink"' });
     await expect.poll(() => asked).toEqual(typedPair('categoryId=2&pageNumber=9'));
   });
+});
+
+test('favourite brands: none until the featured offers arrive, then their logos, each opening its offer once however often tapped', async ({ page }) => {
+  const { app } = await signInAs(page, 'verified');
+  await app.push('/search');
+  const s = searchScreen(app.top());
+  await expect(s.suggestions).toBeVisible();
+  await expect(app.top().getByRole('heading', { name: 'Favourite Brands' })).toHaveCount(0);
+  // The home screen's load of the featured offers.
+  await app.evaluate(
+    async (t, path) => {
+      const { InitializationBloc } = (await import(/* @vite-ignore */ path)) as typeof InitializationModule;
+      await t.navigator.top.scope.lookup(InitializationBloc).getBannersAndFeatureDetails();
+    },
+    '/src/blocs/initialization_bloc.ts',
+  );
+  await expect(app.top().getByRole('heading', { name: 'Favourite Brands' })).toBeVisible();
+  const count = await s.brands.count();
+  expect(count).toBeGreaterThan(0);
+  await s.brands.first().dblclick();
+  await expect.poll(() => app.routeNames()).toEqual(['/home', '/search', '/offerdetails']);
+  await expect(app.top().getByTestId('stand-in-argument')).toHaveText(/^"\d+"$/);
 });
