@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openApp, signInAs, type AppPage } from './support/app_page';
 import { expect, test } from './support/app_test';
-import { expectAccessible, expectBody, ServiceLog, tabItem } from './support/home';
+import { expectAccessible, expectBody, popTop, ServiceLog, tabItem, topArgument } from './support/home';
 
 async function openMore(app: AppPage): Promise<void> {
   await tabItem(app, 'More').click();
@@ -101,8 +101,8 @@ test('each entry opens its screen or tab, once per tap', async ({ page }) => {
     await more.getByRole('button', { name }).dblclick();
     await expect.poll(() => app.routeNames()).toEqual(['/home', route]);
     // Opened with no argument: the notification screen starts on its Inbox tab.
-    await expect(app.top().getByTestId('stand-in-argument')).toHaveText('null');
-    await app.top().getByRole('button', { name: 'Back' }).click();
+    expect(await topArgument(app)).toBe('null');
+    await popTop(app);
     await expect.poll(() => app.routeNames()).toEqual(['/home']);
     await expectBody(app, 'MORE');
   }

@@ -4,6 +4,7 @@
 // state: every service operation treats them as it treats a signed-up user.
 import { Refusal } from './call';
 import type { Json } from './json_text';
+import { addFavourites } from './notify_search';
 import type { Account, StandInState } from './state';
 import { addVenueVisits } from './home_rules';
 
@@ -40,6 +41,7 @@ export const PRESETS = {
   referrer: BLANK,
   /** Two venue visits waiting for a review. */
   review_pending: { ...BLANK, build: addVenueVisits },
+  favourites: { ...BLANK, build: addFavourites },
 } as const satisfies Record<string, PresetRow>;
 
 export type Preset = keyof typeof PRESETS;
