@@ -102,6 +102,8 @@ test('each entry opens its screen or tab, once per tap', async ({ page }) => {
     await expect.poll(() => app.routeNames()).toEqual(['/home', route]);
     // Opened with no argument: the notification screen starts on its Inbox tab.
     expect(await topArgument(app)).toBe('null');
+    // Its screen has loaded (a lazy one draws nothing before) before it goes.
+    await expect(app.top().locator('*').first()).toBeVisible();
     await popTop(app);
     await expect.poll(() => app.routeNames()).toEqual(['/home']);
     await expectBody(app, 'MORE');
