@@ -301,7 +301,7 @@ function couponJson(c: Call, a: Account): Json[] {
       name: p.name,
       logo: logo(p.businessName, p.hue),
       businessName: p.businessName,
-      termsAndConditions: 'One per visit. Show the coupon before paying.',
+      termsAndConditions: p.terms === undefined ? 'One per visit. Show the coupon before paying.' : p.terms,
       locations: locationsJson(v, null),
       isOnceOff: p.isOnceOff,
       claimedDate: p.claimedDate,
