@@ -47,7 +47,7 @@ export default function CouponsScreen(): ReactNode {
         dismissible: false,
         closesOnBack: true,
         barrierColor: palette.getColor('BARRIER_COLOR')?.css,
-        barrierLabel: 'Close redeem coupon',
+        barrierLabel: 'Barrier',
         render: () => <CouponRedeemed data={coupon} bloc={bloc} />,
       });
       bloc.cancelRedeem();

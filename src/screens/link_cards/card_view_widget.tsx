@@ -45,11 +45,13 @@ export function CardViewWidget({ cardIndex, cardNumber, cardType, provider, expi
       data-colour={colours.body}
       role="img"
       aria-label={`Card ${cardNumber}`}
+      title={[provider, expiry && `expires ${expiry}`].filter(Boolean).join(', ') || undefined}
       style={{ position: 'relative', width: 0.7573 * W, height: 0.25 * H, marginRight: 0.042 * W, borderRadius: 8, overflow: 'hidden', background: body, flex: 'none' }}
     >
       <div style={{ ...band, background: palette.getColor(colours.band)?.css }} />
       <div data-testid="card-slant" style={{ ...band, background: body, clipPath: TRIANGLE_CLIP }} />
       <div
+        aria-hidden="true"
         style={{
           position: 'absolute',
           inset: `${0.02 * H}px ${0.064 * W}px`,

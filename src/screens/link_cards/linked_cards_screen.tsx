@@ -155,7 +155,7 @@ export default function LinkedCardsScreen(): ReactNode {
           closesOnBack: true,
           dragToClose: true,
           barrierColor: palette.getColor('BARRIER_COLOR')?.css,
-          barrierLabel: 'Close add card',
+          barrierLabel: 'Barrier',
           render: () => <AddCard creditCardsBloc={bloc} />,
         })
         .then(() => bloc.clearValues()),
