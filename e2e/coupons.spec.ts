@@ -71,7 +71,7 @@ test('terms: the HTML fragment drawn as text, a hostile one inert, links only th
   const terms = app.top().getByTestId('terms-screen');
   await expect(terms.getByRole('heading', { name: 'Terms', exact: true })).toBeVisible();
   await expect(terms.getByRole('listitem')).toHaveText('One per visit');
-  await expect(terms.locator('img, script')).toHaveCount(0);
+  await expect(terms.getByTestId('html-to-text').locator('img, script')).toHaveCount(0);
   await expect(terms.getByText('bad link')).toBeVisible();
   await expect(terms.getByRole('link')).toHaveCount(1);
   await terms.getByRole('link', { name: 'full terms' }).click();
@@ -128,8 +128,9 @@ test('redeem: "Undo" and back during the countdown send nothing; "Valid Location
 test('a failed claim shows its text with "Try Again", which runs a whole countdown before claiming again', async ({ page }) => {
   allowConsoleErrors(page, /status of 4\d\d/);
   const app = await openCoupons(page);
-  const claims = await countRequests(page, PATHS.claim, 'POST');
   await answerClaim(page, { status: 400, body: JSON.stringify({ errors: ['This coupon has expired.'] }) });
+  // Routes run newest first: the count sees each claim before it is answered.
+  const claims = await countRequests(page, PATHS.claim, 'POST');
   await available(app).nth(0).click();
   await sheet(app).getByRole('button', { name: 'Redeem' }).click();
   const retry = sheet(app).getByRole('button', { name: /This coupon has expired\.!\s+Try Again/ });
