@@ -42,6 +42,8 @@ test.describe('in a time zone far from UTC', () => {
       await expect(row.getByTestId('redeemed-date')).toHaveText('02/11/2026');
       await expect(row.getByTestId('redeemed-time')).toHaveText('09:05');
     }
+    // The switch's colours settle at the end of its 400 ms slide.
+    await page.waitForTimeout(600);
     await expectAccessible(page, info, 'coupons-redeemed');
     await app.top().getByText('Available', { exact: true }).click();
     await expect(available(app)).toHaveCount(2);

@@ -145,7 +145,7 @@ describe('preset accounts through the client', () => {
     const payouts = rows.filter((t) => t.recordType !== 0);
     expect([rows.length, new Set(rows.filter((t) => t.recordType === 0).map((t) => t.state)).size, new Set(payouts.map((t) => t.recordType)).size])
       .toEqual([LONG_HISTORY_ROWS, 4, 2]);
-    expect(payouts.some((t) => t.meta === null) && payouts.some((t) => t.meta?.accountNumber === '****5678')).toBe(true);
+    expect(payouts.some((t) => t.meta !== null && t.meta.accountNumber === null) && payouts.some((t) => t.meta?.accountNumber === '****5678')).toBe(true);
     await signIn(await create('points'));
     expect((await net.getPointsHistory()).transactions!.map((t) => t.total)).toEqual([1234, 0, 999]);
   });

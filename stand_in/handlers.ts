@@ -278,7 +278,8 @@ function transactionJson(c: Call, a: Account): Json[] {
     description: t.description,
     offerId: t.offerId,
     recordType: t.recordType,
-    meta: t.accountNumber === null ? null : { accountNumber: t.accountNumber },
+    // A payout always carries its meta record; one without an account leaves the number out.
+    meta: t.accountNumber !== null ? { accountNumber: t.accountNumber } : t.recordType === 0 ? null : {},
   }));
 }
 

@@ -31,7 +31,7 @@ function Row({ row }: { readonly row: HistoryRow }): ReactNode {
         </span>
       )}
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ ...textStyle(theme.textTheme.headline4, { fontSize: 15, fontWeight: 600 }), display: 'block', textTransform: row.logo !== undefined ? 'uppercase' : undefined, minHeight: '1.2em', ...oneLine }}>{row.title}</span>
+        <span data-testid="history-title" style={{ ...textStyle(theme.textTheme.headline4, { fontSize: 15, fontWeight: 600 }), display: 'block', textTransform: row.logo !== undefined ? 'uppercase' : undefined, minHeight: '1.2em', ...oneLine }}>{row.title}</span>
         <span data-testid="history-date" style={{ ...textStyle(theme.textTheme.headline5, { fontSize: 12 }), display: 'block', whiteSpace: 'pre' }}>
           {row.date}
         </span>
