@@ -80,7 +80,7 @@ test('points: balance and venues; a venue opens its offers, and only a return af
   await expect(top.getByTestId('points-total')).toHaveText('2,233');
   const venues = top.getByTestId('points-venue');
   await expect(venues).toHaveCount(3);
-  expect(await venues.evaluateAll((els) => els.map((e) => e.textContent!.match(/[\d,]+ pts$/)?.[0]))).toEqual(['1,234 pts', '0 pts', '999 pts']);
+  expect(await venues.evaluateAll((els) => els.map((e) => e.textContent.match(/[\d,]+ pts$/)?.[0]))).toEqual(['1,234 pts', '0 pts', '999 pts']);
   const palette = await expectAccessible(page, info, 'points');
   info.annotations.push({ type: 'palette contrast', description: JSON.stringify(palette) });
 

@@ -266,6 +266,8 @@ function pending(a: Account): number {
   return a.transactions.filter((t) => t.recordType === 0 && t.state === 1).reduce((s, t) => s + t.amount, 0);
 }
 
+const NO_ACCOUNT: Json = {};
+
 function transactionJson(c: Call, a: Account): Json[] {
   return a.transactions.map((t) => ({
     id: t.id,
@@ -279,7 +281,7 @@ function transactionJson(c: Call, a: Account): Json[] {
     offerId: t.offerId,
     recordType: t.recordType,
     // A payout always carries its meta record; one without an account leaves the number out.
-    meta: t.accountNumber !== null ? { accountNumber: t.accountNumber } : t.recordType === 0 ? null : {},
+    meta: t.accountNumber !== null ? { accountNumber: t.accountNumber } : t.recordType === 0 ? null : NO_ACCOUNT,
   }));
 }
 
