@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
 import backArrow from '../../../assets/icons/back_arrow.svg';
 import couponIcon from '../../../assets/icons/coupons/coupon.svg';
 import { textStyle, useAppTheme } from '../../app_theme';
-import { detach } from '../../blocs/bloc_kit/operation';
 import { CouponsBloc } from '../../blocs/coupons_bloc';
 import { CouponRedeemStatus } from '../../helper/constants/enums';
 import { ThemeUtils } from '../../helper/constants/theme_utils';
@@ -14,6 +12,7 @@ import { AssetIcon } from '../../widgets/asset_icon';
 import { ListStreamView } from '../../widgets/list_stream_view';
 import { TabSwitch } from '../../widgets/tab_switch';
 import { useErrorPopUps } from '../../widgets/use_error_pop_ups';
+import { useLoadOnce } from '../../widgets/use_load_once';
 import { useOneTap } from '../../widgets/use_one_tap';
 import { useStream } from '../../widgets/use_stream';
 import { AvailableCouponScreen } from './available_coupon_screen';
@@ -31,12 +30,7 @@ export default function CouponsScreen(): ReactNode {
   const available = useStream(bloc.getCoupons);
   const redeemed = useStream(bloc.getRedeemedCoupons);
   useErrorPopUps(bloc.getError, 'CouponsScreen', () => navigator.pop());
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    detach(bloc.getCouponsDetails());
-  }, [bloc]);
+  useLoadOnce(() => bloc.getCouponsDetails());
 
   const oneTap = useOneTap();
   const openSheet = (coupon: Promotion) =>

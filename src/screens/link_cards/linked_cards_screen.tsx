@@ -15,6 +15,7 @@ import { showGeneralAlertBox } from '../../widgets/general_alert_box';
 import { PageDots } from '../../widgets/page_dots';
 import { PageView } from '../../widgets/page_view';
 import { useErrorPopUps } from '../../widgets/use_error_pop_ups';
+import { useLoadOnce } from '../../widgets/use_load_once';
 import { useOneTap } from '../../widgets/use_one_tap';
 import { useStream, useStreamListener } from '../../widgets/use_stream';
 import { AddCard } from './add_card';
@@ -118,12 +119,7 @@ export default function LinkedCardsScreen(): ReactNode {
     if (event.kind === 'value' && event.value) navigator.pop();
   });
   useErrorPopUps(bloc.getError, 'LinkedCardsScreen', () => navigator.pop());
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    detach(bloc.getInitialCardDetails());
-  }, [bloc]);
+  useLoadOnce(() => bloc.getInitialCardDetails());
 
   // The delete request shows no busy mark, so its button ignores taps until it is answered.
   const deleting = useRef(false);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import backArrow from '../../../assets/icons/back_arrow.svg';
 import starPoints from '../../../assets/icons/points/star_points.svg';
 import { textStyle, useAppTheme } from '../../app_theme';
@@ -17,6 +17,7 @@ import { CustomCacheNetworkImage } from '../../widgets/custom_cache_network_imag
 import { EMPTY_STATES } from '../../widgets/empty_states';
 import { GeneralPlaceHolderWidget } from '../../widgets/general_place_holder_widget';
 import { useErrorPopUps } from '../../widgets/use_error_pop_ups';
+import { useLoadOnce } from '../../widgets/use_load_once';
 import { useOneTap } from '../../widgets/use_one_tap';
 import { useStream } from '../../widgets/use_stream';
 
@@ -31,12 +32,7 @@ export default function PointsScreen(): ReactNode {
   const W = Utils.bodyWidth;
   const history = useStream(bloc.getPointsHistoryData);
   useErrorPopUps(bloc.getError, 'PointsScreen', () => navigator.pop());
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    detach(bloc.getPointsHistory());
-  }, [bloc]);
+  useLoadOnce(() => bloc.getPointsHistory());
   const oneTap = useOneTap();
   const openVenue = (venue: Transaction) =>
     oneTap(async () => {

@@ -1,5 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { detach } from '../../blocs/bloc_kit/operation';
+import type { ReactNode } from 'react';
 import { TransactionBloc } from '../../blocs/transaction_bloc';
 import { ThemeUtils, type PaletteKey } from '../../helper/constants/theme_utils';
 import { useBloc, useNavigator } from '../../navigation/navigation_hooks';
@@ -7,6 +6,7 @@ import { AppBarHeader } from '../../widgets/app_bar_header';
 import { ListStreamView } from '../../widgets/list_stream_view';
 import { TabSwitch } from '../../widgets/tab_switch';
 import { useErrorPopUps } from '../../widgets/use_error_pop_ups';
+import { useLoadOnce } from '../../widgets/use_load_once';
 import { useStream } from '../../widgets/use_stream';
 import { PayoutScreen } from './payout_screen';
 import { ShoppingScreen } from './shopping_screen';
@@ -20,12 +20,7 @@ export default function TransactionScreen(): ReactNode {
   const rewards = useStream(bloc.getShoppingTransactionList);
   const payouts = useStream(bloc.getPayoutTransactionList);
   useErrorPopUps(bloc.getError, 'TransactionScreen', () => navigator.pop());
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    detach(bloc.getTransactionData());
-  }, [bloc]);
+  useLoadOnce(() => bloc.getTransactionData());
   const showPayouts = tab.status === 'value' && tab.value;
   const c = (key: PaletteKey) => palette.getColor(key)!;
   return (
