@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../app_theme';
 import type { Sink } from '../blocs/bloc_kit/input_controller';
-import type { Color } from '../helper/constants/theme_utils';
+import { ThemeUtils, type Color } from '../helper/constants/theme_utils';
 import { Utils } from '../helper/general/utils';
 import { AnimationController } from './animation_controller';
 import { lerpColor } from './color_lerp';
@@ -25,6 +25,19 @@ export interface TabSwitchProps {
   /** A count after the left label; 0 shows no badge. */
   readonly leftBanner?: number;
   readonly rightBanner?: number;
+}
+
+/** The switch's usual colours, on a light page. */
+export function tabSwitchColours(palette: ThemeUtils = ThemeUtils.instance): Pick<TabSwitchProps, 'backgroundColor' | 'tabColor' | 'selectedColor' | 'unSelectedColor' | 'bannerSelectedColor' | 'bannerUnselectedColor'> {
+  const c = (key: Parameters<ThemeUtils['getColor']>[0]) => palette.getColor(key)!;
+  return {
+    backgroundColor: c('VLUMO_BALANCE'),
+    tabColor: c('TEXT_BUTTON'),
+    selectedColor: c('ACTIVE_ICON'),
+    unSelectedColor: c('ACTIVE_DOT'),
+    bannerSelectedColor: c('ACTION_BUTTON_BLUE'),
+    bannerUnselectedColor: c('BANNER_UNSELECTED'),
+  };
 }
 
 /** The sizes of the switch for a body width and height. */

@@ -10,7 +10,7 @@ import type { Promotion } from '../../models/network_models/get_coupons';
 import { useBloc, useNavigator } from '../../navigation/navigation_hooks';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { ListStreamView } from '../../widgets/list_stream_view';
-import { TabSwitch } from '../../widgets/tab_switch';
+import { TabSwitch, tabSwitchColours } from '../../widgets/tab_switch';
 import { useErrorPopUps } from '../../widgets/use_error_pop_ups';
 import { useLoadOnce } from '../../widgets/use_load_once';
 import { useOneTap } from '../../widgets/use_one_tap';
@@ -63,12 +63,10 @@ export default function CouponsScreen(): ReactNode {
             textRight="Redeemed"
             selected={showRedeemed}
             setSelection={bloc.setTabToggle}
+            // On the header's gradient: a light track and white labels.
+            {...tabSwitchColours(palette)}
             backgroundColor={c('WHITE_OPACITY')}
-            tabColor={c('TEXT_BUTTON')}
-            selectedColor={c('ACTIVE_ICON')}
             unSelectedColor={c('TEXT_BUTTON')}
-            bannerSelectedColor={c('ACTION_BUTTON_BLUE')}
-            bannerUnselectedColor={c('BANNER_UNSELECTED')}
           />
         </div>
       </header>

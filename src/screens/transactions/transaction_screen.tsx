@@ -4,7 +4,7 @@ import { ThemeUtils, type PaletteKey } from '../../helper/constants/theme_utils'
 import { useBloc, useNavigator } from '../../navigation/navigation_hooks';
 import { AppBarHeader } from '../../widgets/app_bar_header';
 import { ListStreamView } from '../../widgets/list_stream_view';
-import { TabSwitch } from '../../widgets/tab_switch';
+import { TabSwitch, tabSwitchColours } from '../../widgets/tab_switch';
 import { useErrorPopUps } from '../../widgets/use_error_pop_ups';
 import { useLoadOnce } from '../../widgets/use_load_once';
 import { useStream } from '../../widgets/use_stream';
@@ -34,12 +34,7 @@ export default function TransactionScreen(): ReactNode {
               textRight="Payout"
               selected={showPayouts}
               setSelection={bloc.setTabToggle}
-              backgroundColor={c('VLUMO_BALANCE')}
-              tabColor={c('TEXT_BUTTON')}
-              selectedColor={c('ACTIVE_ICON')}
-              unSelectedColor={c('ACTIVE_DOT')}
-              bannerSelectedColor={c('ACTION_BUTTON_BLUE')}
-              bannerUnselectedColor={c('BANNER_UNSELECTED')}
+              {...tabSwitchColours(palette)}
             />
           </div>
         }
