@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
-import { scrollEndToEnd, withPhonePage, type FrameFigures, type PhonePage } from './phone_page';
+import { scrollList, withBenchPages, type BenchPages, type ScrollFigures } from './page_scroll';
 
-const PATH = '/e2e/fixtures/app_page.html';
-/** Pixels scrolled per frame: a fast fling, about fifteen history rows a frame. */
-const STEP = 1000;
+const PAGE = 'app_page.html';
+const PATH = `/e2e/fixtures/${PAGE}`;
 
 export interface WalletFigures {
-  readonly history: FrameFigures & { readonly rows: number };
+  readonly history: ScrollFigures & { readonly rows: number };
   /** From the tap on "Redeem" to the claim leaving the page. */
   readonly countdownMs: number;
   /** React commits of the whole page over that countdown. */
@@ -27,7 +26,7 @@ const PROBES = `
   };
 `;
 
-async function signedIn(phone: PhonePage, preset: string): Promise<Page> {
+async function signedIn(phone: BenchPages, preset: string): Promise<Page> {
   const made = (await (await fetch(`${phone.origin}/stand-in/accounts`, { method: 'POST', body: JSON.stringify({ preset }) })).json()) as { email: string; password: string };
   const page = await phone.newPage();
   await page.addInitScript(PROBES);
@@ -40,12 +39,12 @@ const push = (page: Page, route: string) => page.evaluate((name) => void window.
 
 /** The 5,000-row history flung end to end, and one coupon countdown, on the production build. */
 export async function measureWalletPages(): Promise<WalletFigures> {
-  return withPhonePage('bench/app_page.vite.config.ts', PATH, async (phone) => {
+  return withBenchPages(PAGE, async (phone) => {
     const history = await signedIn(phone, 'long_history');
     await push(history, '/transaction');
     await history.getByTestId('history-row').first().waitFor({ timeout: 60_000 });
     const rows = Number(await history.locator('[role="listitem"]').first().getAttribute('aria-setsize'));
-    const scroll = await scrollEndToEnd(history, '[data-testid="history-scroll"]', '[role="listitem"]', STEP);
+    const scroll = await scrollList(history, '[data-testid="history-scroll"]', '[role="listitem"]');
 
     const coupons = await signedIn(phone, 'coupons');
     await push(coupons, '/coupons');

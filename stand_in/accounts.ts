@@ -4,6 +4,7 @@
 // state: every service operation treats them as it treats a signed-up user.
 import { Refusal } from './call';
 import type { Json } from './json_text';
+import { addFavourites } from './notify_search';
 import type { Account, StandInState } from './state';
 import { coupons, longHistory, points, severalCards } from './wallet_presets';
 
@@ -46,6 +47,7 @@ export const PRESETS = {
   long_history: { ...BLANK, build: longHistory },
   /** Points at three venues, one with 0. */
   points: { ...BLANK, build: points },
+  favourites: { ...BLANK, build: addFavourites },
 } as const satisfies Record<string, PresetRow>;
 
 export type Preset = keyof typeof PRESETS;

@@ -27,16 +27,16 @@ export interface TabSwitchProps {
   readonly rightBanner?: number;
 }
 
-/** The switch's usual colours, on a light page. */
-export function tabSwitchColours(palette: ThemeUtils = ThemeUtils.instance): Pick<TabSwitchProps, 'backgroundColor' | 'tabColor' | 'selectedColor' | 'unSelectedColor' | 'bannerSelectedColor' | 'bannerUnselectedColor'> {
-  const c = (key: Parameters<ThemeUtils['getColor']>[0]) => palette.getColor(key)!;
+/** The colours the screens' segment switches share: a pale track, a white box, blue for the chosen side. */
+export function standardTabColors(palette: ThemeUtils = ThemeUtils.instance): Pick<TabSwitchProps, 'backgroundColor' | 'tabColor' | 'selectedColor' | 'unSelectedColor' | 'bannerSelectedColor' | 'bannerUnselectedColor'> {
+  const color = (key: Parameters<ThemeUtils['getColor']>[0]) => palette.getColor(key)!;
   return {
-    backgroundColor: c('VLUMO_BALANCE'),
-    tabColor: c('TEXT_BUTTON'),
-    selectedColor: c('ACTIVE_ICON'),
-    unSelectedColor: c('ACTIVE_DOT'),
-    bannerSelectedColor: c('ACTION_BUTTON_BLUE'),
-    bannerUnselectedColor: c('BANNER_UNSELECTED'),
+    backgroundColor: color('VLUMO_BALANCE'),
+    tabColor: color('TEXT_BUTTON'),
+    selectedColor: color('ACTIVE_ICON'),
+    unSelectedColor: color('ACTIVE_DOT'),
+    bannerSelectedColor: color('ACTION_BUTTON_BLUE'),
+    bannerUnselectedColor: color('BANNER_UNSELECTED'),
   };
 }
 

@@ -10,7 +10,7 @@ import type { Promotion } from '../../models/network_models/get_coupons';
 import { useBloc, useNavigator } from '../../navigation/navigation_hooks';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { ListStreamView } from '../../widgets/list_stream_view';
-import { TabSwitch, tabSwitchColours } from '../../widgets/tab_switch';
+import { standardTabColors, TabSwitch } from '../../widgets/tab_switch';
 import { useErrorPopUps } from '../../widgets/use_error_pop_ups';
 import { useLoadOnce } from '../../widgets/use_load_once';
 import { useOneTap } from '../../widgets/use_one_tap';
@@ -64,7 +64,7 @@ export default function CouponsScreen(): ReactNode {
             selected={showRedeemed}
             setSelection={bloc.setTabToggle}
             // On the header's gradient: a light track and white labels.
-            {...tabSwitchColours(palette)}
+            {...standardTabColors(palette)}
             backgroundColor={c('WHITE_OPACITY')}
             unSelectedColor={c('TEXT_BUTTON')}
           />

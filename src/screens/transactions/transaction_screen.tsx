@@ -4,7 +4,7 @@ import { ThemeUtils, type PaletteKey } from '../../helper/constants/theme_utils'
 import { useBloc, useNavigator } from '../../navigation/navigation_hooks';
 import { AppBarHeader } from '../../widgets/app_bar_header';
 import { ListStreamView } from '../../widgets/list_stream_view';
-import { TabSwitch, tabSwitchColours } from '../../widgets/tab_switch';
+import { standardTabColors, TabSwitch } from '../../widgets/tab_switch';
 import { useErrorPopUps } from '../../widgets/use_error_pop_ups';
 import { useLoadOnce } from '../../widgets/use_load_once';
 import { useStream } from '../../widgets/use_stream';
@@ -34,7 +34,7 @@ export default function TransactionScreen(): ReactNode {
               textRight="Payout"
               selected={showPayouts}
               setSelection={bloc.setTabToggle}
-              {...tabSwitchColours(palette)}
+              {...standardTabColors(palette)}
             />
           </div>
         }
