@@ -142,6 +142,8 @@ test('the sheet: barrier taps keep it, back and a downward drag close it, and it
   await cards.addButton.click();
   sheet = addCardSheet(app.top());
   await expect(sheet.sheet).toBeVisible();
+  // Once risen, the sheet's top stands at a fifth of the height.
+  await expect.poll(async () => (await sheet.sheet.boundingBox())!.y).toBeLessThan(0.2 * 844 + 1);
   const box = (await sheet.sheet.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
