@@ -268,6 +268,8 @@ function pending(a: Account): number {
   return a.transactions.filter((t) => t.recordType === 0 && t.state === 1).reduce((s, t) => s + t.amount, 0);
 }
 
+const NO_ACCOUNT: Json = {};
+
 function transactionJson(c: Call, a: Account): Json[] {
   return a.transactions.map((t) => ({
     id: t.id,
@@ -280,7 +282,8 @@ function transactionJson(c: Call, a: Account): Json[] {
     description: t.description,
     offerId: t.offerId,
     recordType: t.recordType,
-    meta: t.accountNumber === null ? null : { accountNumber: t.accountNumber },
+    // A payout always carries its meta record; one without an account leaves the number out.
+    meta: t.accountNumber !== null ? { accountNumber: t.accountNumber } : t.recordType === 0 ? null : NO_ACCOUNT,
   }));
 }
 
@@ -303,7 +306,7 @@ function couponJson(c: Call, a: Account): Json[] {
       name: p.name,
       logo: logo(p.businessName, p.hue),
       businessName: p.businessName,
-      termsAndConditions: 'One per visit. Show the coupon before paying.',
+      termsAndConditions: p.terms === undefined ? 'One per visit. Show the coupon before paying.' : p.terms,
       locations: locationsJson(v, null),
       isOnceOff: p.isOnceOff,
       claimedDate: p.claimedDate,
