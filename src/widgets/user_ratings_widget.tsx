@@ -4,11 +4,12 @@ import { Utils } from '../helper/general/utils';
 import type { UserRating } from '../models/network_models/user_rating';
 import { useNavigator } from '../navigation/navigation_hooks';
 import { StarRating } from './star_rating';
+import { useOneTap } from './use_one_tap';
 
 export interface UserRatingsWidgetProps {
   readonly userRating: readonly UserRating[];
-  /** Handed to "/more_reviews". */
-  readonly offerID: number;
+  /** Handed to "/more_reviews"; null (an id that is no integer) leaves the button out. */
+  readonly offerID: number | null;
 }
 
 /** "by " and the reviewer's name up to its first "@". */
@@ -30,6 +31,7 @@ function reviewDate(created: string | null): string {
 export function UserRatingsWidget({ userRating, offerID }: UserRatingsWidgetProps): ReactNode {
   const theme = useAppTheme();
   const navigator = useNavigator();
+  const oneTap = useOneTap();
   if (userRating.length === 0) return null;
   return (
     <div data-testid="user-ratings">
@@ -56,11 +58,11 @@ export function UserRatingsWidget({ userRating, offerID }: UserRatingsWidgetProp
           </div>
         </article>
       ))}
-      {userRating.length > 2 && (
+      {userRating.length > 2 && offerID !== null && (
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button
             type="button"
-            onClick={() => void navigator.push('/more_reviews', offerID)}
+            onClick={() => oneTap(() => navigator.push('/more_reviews', offerID))}
             style={{ ...textStyle(theme.textTheme.caption, { fontSize: 12, fontWeight: 500 }), background: 'none', border: 0, padding: 8 }}
           >
             More Reviews
