@@ -1,5 +1,5 @@
 import { createContext, useContext, type CSSProperties } from 'react';
-import type { ThemeUtils } from './helper/constants/theme_utils';
+import type { PaletteKey, ThemeUtils } from './helper/constants/theme_utils';
 
 /** The type-scale roles of the theme's primary text styles. */
 export type TextRole =
@@ -35,7 +35,7 @@ export interface AppTheme {
 export const FONT_FAMILY = 'Inter';
 
 // Role, palette key, size, weight. The text roles use four of the bundled weights; headings also use 700.
-const TEXT_ROLES: readonly (readonly [TextRole, string, number, 300 | 400 | 500 | 600])[] = [
+const TEXT_ROLES: readonly (readonly [TextRole, PaletteKey, number, 300 | 400 | 500 | 600])[] = [
   ['headline1', 'ACTIVE_DOT', 14, 600],
   ['headline2', 'TEXT_PRIVACY', 10, 400],
   ['headline3', 'TEXT_LABEL', 14, 300],

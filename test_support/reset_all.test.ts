@@ -1,3 +1,4 @@
+import { ErrorBloc } from '../src/blocs/error_bloc';
 import { FlavorConfig, FlavorValues } from '../src/flavor_config';
 import { buildSettings, setBuildSettings } from '../src/helper/constants/build_settings';
 import { Flavor } from '../src/helper/constants/enums';
@@ -22,6 +23,7 @@ const instances = () => [
   CommonActionUtils.getInstance,
   FireBasePushNotifications.getInstance,
   DBProvider.getInstance,
+  ErrorBloc.getInstance,
 ];
 
 describe('resetAll', () => {
@@ -44,5 +46,17 @@ describe('resetAll', () => {
     expect(preferencesStore.get()).toBe(fresh.preferences);
     expect(await preferencesStore.get().get('k')).toBeNull();
     expect(await DBProvider.getInstance.getUserNotifications(7)).toEqual([]);
+  });
+
+  it('gives an open error channel after a test that disposed the last one', async () => {
+    await resetAll();
+    ErrorBloc.getInstance.dispose();
+
+    await resetAll();
+
+    const seen: unknown[] = [];
+    ErrorBloc.getInstance.getError.listen((e) => seen.push(e));
+    ErrorBloc.getInstance.addError('Exception: offline');
+    expect(seen).toEqual([{ kind: 'value', value: 'offline' }]);
   });
 });

@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'sql.js';
+import { ErrorBloc } from '../src/blocs/error_bloc';
 import { FlavorConfig } from '../src/flavor_config';
 import { resetBuildSettings } from '../src/helper/constants/build_settings';
 import { DBProvider } from '../src/helper/database_helper/database_connector';
@@ -23,6 +24,7 @@ const SINGLETONS: readonly (readonly [Singleton, string])[] = [
   [FireBasePushNotifications, '_instance'],
   [FlavorConfig, '_instance'],
   [DBProvider, '_instance'],
+  [ErrorBloc, '_instance'],
 ];
 
 /**

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { AppData } from '../helper/general/app_data';
 import { Network } from '../helper/network/network';
 import { BaseBloc, closeAll } from './base_bloc';
@@ -7,6 +8,7 @@ import { standardText } from './bloc_kit/failure_text';
 import { InputController } from './bloc_kit/input_controller';
 import type { Sink } from './bloc_kit/input_controller';
 import { attempt, withLoading } from './bloc_kit/operation';
+import type { StreamEvent } from './bloc_kit/stream_event';
 
 const REQUIRED = 'This field is required.';
 
@@ -72,9 +74,7 @@ export class BankAccountDetailsBloc extends BaseBloc {
     return this._account.sink;
   }
 
-  get getButtonVisibility() {
-    return enableStream(this.getAccountNumber, this.getBsbNumber);
-  }
+  readonly getButtonVisibility: Observable<StreamEvent<boolean>> = enableStream(this.getAccountNumber, this.getBsbNumber);
 
   async getBankAccountDetails(): Promise<void> {
     await withLoading(this.receivingData, () => this._getBankAccountDetails());

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { SocialLogin } from '../helper/constants/enums';
 import { ScreenStates } from '../helper/constants/enums';
 import { LocationHelper } from '../helper/general/location_helper';
@@ -11,6 +12,7 @@ import { firstLineOfMessage } from './bloc_kit/failure_text';
 import type { Sink } from './bloc_kit/input_controller';
 import { InputController } from './bloc_kit/input_controller';
 import { attempt, LatestRun, withLoading } from './bloc_kit/operation';
+import type { StreamEvent } from './bloc_kit/stream_event';
 
 const INVALID_CITY = 'Select a valid city.';
 
@@ -64,9 +66,7 @@ export class JoinInBloc extends BaseBloc {
     return this._passwordInput.sink;
   }
 
-  get getButtonVisibility() {
-    return enableStream(this.getUserEmail, this.getUserPassword, this.getUserCity);
-  }
+  readonly getButtonVisibility: Observable<StreamEvent<boolean>> = enableStream(this.getUserEmail, this.getUserPassword, this.getUserCity);
 
   /** Geocodes the city; a failed look-up keeps the earlier coordinates and says nothing. */
   getAddressDetails(address: string): Promise<void> {

@@ -70,12 +70,10 @@ export class LinkedCardBloc extends BaseBloc {
   }
 
   /** The add button's state: a provider of none is no provider. */
-  get getButtonVisibility(): Observable<StreamEvent<boolean>> {
-    return enableStream(this.getCreditCardExpiry, this.getCreditCardNumber, {
+  readonly getButtonVisibility: Observable<StreamEvent<boolean>> = enableStream(this.getCreditCardExpiry, this.getCreditCardNumber, {
       stream: this.getSelectedCardProvider.stream,
       accepts: (id: number | null) => id !== null,
     });
-  }
 
   // The number field shows its digits in groups joined by two blanks.
   private takeCardNumber(text: string | null | undefined): void {

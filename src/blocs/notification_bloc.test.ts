@@ -91,6 +91,17 @@ describe('NotificationBloc', () => {
     expect(summary(bloc.getUserNotifications.value)?.map(([id]) => id)).toEqual([3, 1]);
   });
 
+  it("never stores another user's record, not even over a stored row of the same id, and stores the later ones", async () => {
+    await fetch(record(2));
+    await fetch(record(1), record(2, { userId: 8, title: 'Not yours' }), record(4, { userId: 8 }), record(3));
+    expect(summary(await DBProvider.getInstance.getUserNotifications(USER))).toEqual([
+      [3, 'Title 3', 0],
+      [2, 'Title 2', 0],
+      [1, 'Title 1', 0],
+    ]);
+    expect(await DBProvider.getInstance.getUserNotifications(8)).toEqual([]);
+  });
+
   it('keeps a record with only a logo, and one id twice in an answer once', async () => {
     const onlyLogo = { offerTypeId: null, offerId: null, advertiserId: null, advertiserName: null };
     await fetch(record(1, onlyLogo), record(2), record(2, { title: 'Second copy' }));

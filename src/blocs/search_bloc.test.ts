@@ -91,14 +91,29 @@ describe('SearchBloc', () => {
     expect(bloc.onlineOffersStream.value?.records.map((r) => r.title)).toEqual(['second']);
   });
 
-  it('clearing the text while a search loads lowers the loading flag it raised', async () => {
-    world.network.defer('getOnlineOffersSearchResults');
-    world.network.defer('getInStoreOffersSearchResult');
-    const log = logEvents({ isLoading: bloc.isLoading, available: bloc.isDataAvailableStream });
+  // Every way a running search ends lowers the loading flag it raised, and nothing of a dropped search is shown.
+  it.each([
+    ['a text that cannot be sent', (b: SearchBloc) => b.setSearch.add('caf\uD800'), [true, false], []],
+    ['a cleared field', (b: SearchBloc) => b.setSearch.add(''), [true, false], []],
+    ['a newer search', (b: SearchBloc) => b.setSearch.add('boots'), [true, true, false], ['newer']],
+    ['a category', (b: SearchBloc) => b.setSearch.add('categoryId=4'), [true, true, false], ['newer']],
+    ['the bloc disposed', (b: SearchBloc) => b.dispose(), [true, false], []],
+  ])('%s while a search loads: loading ends off', async (_, end, loading, shown) => {
+    const online = world.network.defer('getOnlineOffersSearchResults');
+    const inStore = world.network.defer('getInStoreOffersSearchResult');
+    world.network.answer('getOnlineOffersSearchResults', onlinePage(['newer'])).answer('getInStoreOffersSearchResult', inStorePage(['newer']));
+    const log = logEvents({ online: bloc.onlineOffersStream, inStore: bloc.inStoreOffersStream, isLoading: bloc.isLoading });
     bloc.setSearch.add('shoes');
     await settle();
-    bloc.setSearch.add('');
-    expect(log.entries).toEqual([['isLoading', true], ['isLoading', false], ['available', false]]);
+    end(bloc);
+    await settle();
+    online.resolve(onlinePage(['dropped']));
+    inStore.resolve(inStorePage(['dropped']));
+    await settle();
+    expect(log.of('isLoading')).toEqual(loading);
+    const lists = [...log.of('online'), ...log.of('inStore')] as ({ records: { title?: string; offerTitle?: string }[] } | null)[];
+    const titles = lists.flatMap((l) => (l && 'records' in l ? l.records.map((r) => r.title ?? r.offerTitle) : []));
+    expect(new Set(titles)).toEqual(new Set(shown));
   });
 
   it('overlapping searches save their texts in the order they were made, none lost', async () => {

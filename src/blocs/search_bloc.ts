@@ -73,11 +73,7 @@ export class SearchBloc extends BaseBloc {
     if (text === '') {
       this.searchText = '';
       this.typedText = null;
-      this.searches.invalidate();
-      if (this.searching) {
-        this.searching = false;
-        this.isLoading.add(false);
-      }
+      this.dropRunningSearch();
       this.isDataAvailableStream.add(false);
       return;
     }
@@ -85,13 +81,22 @@ export class SearchBloc extends BaseBloc {
       this.searchText = searchQuery(text);
     } catch (failure) {
       // A text the service cannot be sent (a lone surrogate) is the user's to mend; nothing is asked.
-      this.searches.invalidate();
+      this.dropRunningSearch();
       this.getError.add(standardText(failure));
       this.isDataAvailableStream.add(false);
       return;
     }
     this.typedText = CATEGORY_QUERY.test(text) ? null : text;
     detach(this.getSearchOffers());
+  }
+
+  /** Makes a running search stale and lowers the loading flag it raised. */
+  private dropRunningSearch(): void {
+    this.searches.invalidate();
+    if (this.searching) {
+      this.searching = false;
+      this.isLoading.add(false);
+    }
   }
 
   async getSearchOffers(): Promise<void> {

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { SocialLogin } from '../helper/constants/enums';
 import { ScreenStates } from '../helper/constants/enums';
 import { AppData } from '../helper/general/app_data';
@@ -13,6 +14,7 @@ import { messageOnly } from './bloc_kit/failure_text';
 import type { Sink } from './bloc_kit/input_controller';
 import { attempt, withLoading } from './bloc_kit/operation';
 import { required } from './bloc_kit/required';
+import type { StreamEvent } from './bloc_kit/stream_event';
 
 /** The sign-in form: e-mail and password, or a social provider. */
 export class SignInBloc extends BaseBloc {
@@ -39,9 +41,7 @@ export class SignInBloc extends BaseBloc {
     return this._passwordInput.sink;
   }
 
-  get getButtonVisibility() {
-    return enableStream(this.getUserEmail, this.getUserPassword);
-  }
+  readonly getButtonVisibility: Observable<StreamEvent<boolean>> = enableStream(this.getUserEmail, this.getUserPassword);
 
   async loginUser(): Promise<void> {
     await withLoading(this.isLoading, () => this._loginUser());

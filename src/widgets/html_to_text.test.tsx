@@ -32,6 +32,7 @@ describe('HtmlToText', () => {
     ['an entity stays text', '<p>&lt;b&gt;not bold&lt;/b&gt; &amp; more</p>', '<p>&lt;b&gt;not bold&lt;/b&gt; &amp; more</p>'],
     ['broken markup is closed by the parser', '<p>open <b>bold', '<p>open <b>bold</b></p>'],
     ['a link to an unsafe address is only its text', '<a href="javascript:alert(1)">x</a><a href="data:text/html,hi">y</a><a href="/relative">z</a>', 'xyz'],
+    ['a link carrying a user name or password is only its text', '<a href="https://shop.example@other.example/">x</a><a href="https://u:p@host.example/">y</a>', 'xy'],
   ])('%s', (_name, content, html) => {
     expect(draw(content).innerHTML).toBe(html);
   });

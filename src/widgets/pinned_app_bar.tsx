@@ -32,7 +32,7 @@ export function PinnedAppBar({ isFavourite, offerID }: PinnedAppBarProps): React
   const signedIn = AppData.getInstance.isUserLogIn === true;
   const toolbar = Math.max(Utils.appBarHeight, 0.08 * H);
   const tapArea = { width: 0.15 * W, height: 0.08 * H, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'none', border: 0, padding: 0 } as const;
-  const stops = ['APPBARGRADIENT_ONE', 'APPBARGRADIENT_TWO', 'APPBARGRADIENT_THREE'].map((k) => palette.getColor(k)?.css).join(', ');
+  const stops = (['APPBARGRADIENT_ONE', 'APPBARGRADIENT_TWO', 'APPBARGRADIENT_THREE'] as const).map((k) => palette.getColor(k)?.css).join(', ');
   return (
     <div data-testid="pinned-app-bar" style={{ height: Utils.statusBarHeight + toolbar, background: `linear-gradient(to bottom, ${stops})` }}>
       <div style={{ paddingTop: Utils.statusBarHeight, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', opacity: 0.6 }}>

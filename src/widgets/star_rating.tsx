@@ -1,12 +1,12 @@
 import { useId, type ReactNode } from 'react';
-import { ThemeUtils } from '../helper/constants/theme_utils';
+import { ThemeUtils, type PaletteKey } from '../helper/constants/theme_utils';
 import { starFills, type StarMode } from './star_fills';
 
 interface StarRatingProps {
   readonly rating: number | null | undefined;
   readonly mode: StarMode;
   /** Palette key of the filled stars. */
-  readonly colorKey: string;
+  readonly colorKey: PaletteKey;
   readonly size: number;
 }
 

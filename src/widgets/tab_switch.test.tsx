@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen, PHONE } from '../../test_support/widgets/widget_frame';
-import { ThemeUtils } from '../helper/constants/theme_utils';
+import { ThemeUtils, type PaletteKey } from '../helper/constants/theme_utils';
 import { resetAll } from '../../test_support/reset_all';
 import { TAB_SWITCH_MS, TabSwitch } from './tab_switch';
 
@@ -16,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const c = (key: string) => ThemeUtils.instance.getColor(key)!;
+const c = (key: PaletteKey) => ThemeUtils.instance.getColor(key)!;
 const TRAVEL = 0.47 * PHONE.width;
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastSubject } from '../blocs/bloc_kit/bloc_subjects';
-import { ThemeUtils } from '../helper/constants/theme_utils';
+import { ThemeUtils, type PaletteKey } from '../helper/constants/theme_utils';
 import { installMemoryPlatform } from '../../test_support/memory_platform';
 import { mountShell } from '../../test_support/widgets/widget_shell';
 import { CustomTextField } from './custom_text_field';
@@ -57,7 +57,7 @@ describe.each(Object.entries(fields))('%s', (_name, draw) => {
   });
 
   it('turns the underline red only while it shows an error and has the focus', () => {
-    const colour = (key: string) => ThemeUtils.instance.getColor(key)!.css;
+    const colour = (key: PaletteKey) => ThemeUtils.instance.getColor(key)!.css;
     const line = () => input.parentElement!.style.borderBottom.replace(/\s+/g, ' ');
     const grey = colour('TEXT_FIELD_BORDER');
     const seen = [line()];

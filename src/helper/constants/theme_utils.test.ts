@@ -1,4 +1,4 @@
-import { ThemeUtils } from './theme_utils';
+import { ThemeUtils, type PaletteKey } from './theme_utils';
 import { FlavorThemes } from './enums';
 
 describe('ThemeUtils', () => {
@@ -7,7 +7,7 @@ describe('ThemeUtils', () => {
     expect(ThemeUtils.instance.palette.size).toBe(53);
   });
 
-  it.each([
+  it.each<[PaletteKey, number]>([
     ['ACTION_BUTTON_BLUE', 0xff26b1e6],
     ['INACTIVE_DOT', 0x99546e7a],
     ['APPBARGRADIENT_THREE', 0x00050708],
@@ -16,8 +16,14 @@ describe('ThemeUtils', () => {
     expect(ThemeUtils.instance.getColor(key)?.argb).toBe(argb);
   });
 
-  it.each(['action_button_blue', '', 'NOT_A_KEY'])('unknown key %j gives null', (key) => {
-    expect(ThemeUtils.instance.getColor(key)).toBeNull();
+  it('refuses an unknown key at compile time, and gives null for one that came in untyped', () => {
+    const palette = ThemeUtils.instance;
+    // @ts-expect-error: keys are upper case
+    expect(palette.getColor('action_button_blue')).toBeNull();
+    // @ts-expect-error: an empty key is no key
+    expect(palette.getColor('')).toBeNull();
+    // @ts-expect-error: a misspelt key
+    expect(palette.getColor('ACTION_BUTON_BLUE')).toBeNull();
   });
 
   it('renders colours for styles, alpha included', () => {

@@ -18,7 +18,7 @@ export class Color {
   }
 }
 
-const PALETTE: readonly (readonly [string, number])[] = [
+const PALETTE = [
   ['ACTION_BUTTON_BLUE', 0xff26b1e6],
   ['TEXT_FIELD_BORDER', 0xffcfd8dc],
   ['ERROR_RED', 0xffff5959],
@@ -72,13 +72,16 @@ const PALETTE: readonly (readonly [string, number])[] = [
   ['CARD1_COLOR2', 0xff233f6f],
   ['CARD2_COLOR1', 0xff307fad],
   ['CARD2_COLOR2', 0xff3585b4],
-];
+] as const satisfies readonly (readonly [string, number])[];
+
+/** A key of the palette; a misspelt one fails to compile. */
+export type PaletteKey = (typeof PALETTE)[number][0];
 
 /** The app's only source of colours. */
 export class ThemeUtils {
   private static _themeUtils: ThemeUtils | undefined;
 
-  readonly palette: ReadonlyMap<string, Color>;
+  readonly palette: ReadonlyMap<PaletteKey, Color>;
 
   private constructor() {
     this.palette = new Map(PALETTE.map(([key, argb]) => [key, new Color(argb)]));
@@ -89,8 +92,8 @@ export class ThemeUtils {
     return ThemeUtils._themeUtils;
   }
 
-  /** The colour under an exact key, or null for an unknown key. */
-  getColor(key: string): Color | null {
+  /** The colour under an exact key; null for an unknown key that came in untyped. */
+  getColor(key: PaletteKey): Color | null {
     return this.palette.get(key) ?? null;
   }
 

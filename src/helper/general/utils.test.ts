@@ -109,6 +109,8 @@ describe('Utils.launchUrl', () => {
     ['HTTP://shop.example', 'http://shop.example/'],
     ['mailto:help@ombrelix.example', 'mailto:help@ombrelix.example'],
     ['tel:+61212345678', 'tel:+61212345678'],
+    ['tel:+61-2-1234-5678;ext=9', 'tel:+61-2-1234-5678;ext=9'],
+    ['mailto:help@ombrelix.example?subject=Offer:%2010%25%20off', 'mailto:help@ombrelix.example?subject=Offer:%2010%25%20off'],
   ])('opens %s outside the app', async (url, opened) => {
     await Utils.launchUrl(url);
     expect(platform.launcher.opened).toEqual([opened]);
@@ -122,6 +124,24 @@ describe('Utils.launchUrl', () => {
     'shop.example/offer',
     '/relative/path',
     '',
+    // A user name or password: the link reads as one address and goes to another.
+    'https://shop.example@other.example/',
+    'https://user:pass@host.example/',
+    'https://:pass@host.example/',
+    'https:shop.example@other.example',
+    'http://shop.example@other.example/',
+    'http://user:pass@host.example/',
+    'mailto://help@host.example',
+    'mailto://user:pass@host.example',
+    'mailto:user:pass@host.example',
+    'mailto:user%3Apass@host.example',
+    'mailto:help@ombrelix.example?cc=user:pass@host.example',
+    'tel://user@host.example',
+    'tel://user:pass@host.example',
+    'tel:user@host.example',
+    'tel:user:pass@host.example',
+    'tel:+612%40host.example',
+    'mailto:help%ZZ@host.example',
   ])('ignores %s', async (url) => {
     await Utils.launchUrl(url);
     expect(platform.launcher.opened).toEqual([]);

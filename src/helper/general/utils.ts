@@ -14,6 +14,34 @@ export interface ScreenView {
 
 // Links come from the service; only these are handed to the system.
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const ADDRESS_HEADERS = new Set(['to', 'cc', 'bcc']);
+
+/** The percent-decoded text, or null when it does not decode. */
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a link carries a user name or password, so that it reads as one
+ * address and goes to another. Mail and phone links have no user part: one
+ * written with an authority ("mailto://…"), an e-mail address holding ":"
+ * (user:password@host) or a number holding "@" or ":" counts as one.
+ */
+function carriesUserInfo(url: URL): boolean {
+  if (url.username !== '' || url.password !== '') return true;
+  if (url.protocol === 'http:' || url.protocol === 'https:') return false;
+  if (url.host !== '' || url.href.startsWith(`${url.protocol}//`)) return true;
+  const path = decoded(url.pathname);
+  if (path === null) return true;
+  if (url.protocol === 'tel:') return /[@:]/.test(path);
+  const addresses = [path];
+  for (const [key, value] of url.searchParams) if (ADDRESS_HEADERS.has(key.toLowerCase())) addresses.push(value);
+  return addresses.some((a) => a.includes(':'));
+}
 
 /** The top safe-area inset (the status bar), as the page lays it out. */
 function topInset(doc: Document): number {
@@ -80,11 +108,14 @@ export class Utils {
     return Math.floor(Math.random() * max);
   }
 
-  /** The normalised form of an absolute http, https, mailto or tel link; null for anything else. */
+  /**
+   * The normalised form of an absolute http, https, mailto or tel link
+   * without a user name or password; null for anything else.
+   */
   static openableUrl(raw: string): string | null {
     try {
       const parsed = new URL(raw);
-      return OPENABLE_SCHEMES.has(parsed.protocol) ? parsed.href : null;
+      return OPENABLE_SCHEMES.has(parsed.protocol) && !carriesUserInfo(parsed) ? parsed.href : null;
     } catch {
       return null;
     }

@@ -37,10 +37,10 @@ import type { SendDeviceData } from '../../models/network_models/send_device_dat
 import { SendUserDetails } from '../../models/network_models/send_user_details';
 import { VerifyEmailCode } from '../../models/network_models/verify_email_code';
 
-/** A JSON value that a request body may hold. */
-export type BodyValue = string | number | boolean | null | readonly BodyValue[] | { readonly [key: string]: BodyValue };
-/** A request body: keys are sent in insertion order. */
-export type BodyMap = { readonly [key: string]: BodyValue };
+import type { BodyMap } from './body_text';
+import { real } from './body_text';
+
+export type { BodyMap, BodyValue } from './body_text';
 
 /**
  * Which bearer goes out: `app` the app token (sign-in, registration, forgotten
@@ -310,7 +310,7 @@ export const endpoints = {
   }),
   payoutVlumoMoney: row({
     verb: 'POST', token: 'user', config: 'payoutVlumoMoney', url: () => '/Cashback/Redeem',
-    body: ({ amount }: { amount: number }) => ({ amount }), result: PayoutVlumoMoney,
+    body: ({ amount }: { amount: number }) => ({ amount: real(amount) }), result: PayoutVlumoMoney,
   }),
   getPointsHistory: row({
     verb: 'GET', token: 'user', config: 'getPointsHistory', url: () => '/Points', result: GetPointsHistory,

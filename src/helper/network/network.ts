@@ -10,6 +10,7 @@ import type { JsonValue } from '../../models/network_models/json_reader';
 import { isJsonArray, isJsonObject, jsonGet, jsonTextForm, readJson } from '../../models/network_models/json_reader';
 import { withWholeNumbersAsReals } from '../../models/network_models/json_fields';
 import { answerText } from './answer_text';
+import { bodyText } from './body_text';
 import type { AnyEndpoint, BodyMap, Endpoint, Endpoints, OperationName, Verb } from './endpoints';
 import { endpointUrl, endpoints } from './endpoints';
 import { ConnectionCheck } from './connection_check';
@@ -170,7 +171,7 @@ function outgoing(kind: RequestType, token: string | null, body?: BodyMap): Outg
   const method = VERBS[kind];
   if (kind === RequestType.postEncodedUrl) {
     const form = new URLSearchParams();
-    for (const [k, v] of Object.entries(body ?? {})) form.append(k, typeof v === 'string' ? v : JSON.stringify(v));
+    for (const [k, v] of Object.entries(body ?? {})) form.append(k, typeof v === 'string' ? v : bodyText(v));
     return {
       method,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
@@ -181,7 +182,7 @@ function outgoing(kind: RequestType, token: string | null, body?: BodyMap): Outg
   const headers: Record<string, string> = { 'Content-type': hasBody ? JSON_BODY_TYPE : JSON_TYPE, Accept: JSON_TYPE };
   if (token !== null) headers.Authorization = `Bearer ${token}`;
   if (!hasBody) return { method, headers };
-  return { method, headers, body: body === undefined ? '' : JSON.stringify(body) };
+  return { method, headers, body: body === undefined ? '' : bodyText(body) };
 }
 
 function readAnswer<R extends AnyResult>(type: R, answer: HttpAnswer): Decoded<R> {

@@ -44,6 +44,7 @@ import { Network } from './network';
 import { ConfigData } from './config_data';
 import type { AnyEndpoint } from './endpoints';
 import { endpoints } from './endpoints';
+import { jsonGet, jsonReal, readJson, type JsonObject } from '../../models/network_models/json_reader';
 
 const CLIENT_ID = '0A1B2C3D-4E5F-6071-8293-A4B5C6D7E8F9';
 const CLIENT_SECRET = 'k3y5ecr3t0000000000000z';
@@ -193,7 +194,7 @@ const rows: Row[] = [
     '/v1/UserBank/Add', '{"bsb":"062000","account":"12345678"}', 'user', GetBankAccountDetails],
   ['getTransactions', (n) => n.getTransactions(), 'GET', '/v1/Cashback', null, 'user', GetTransactions],
   ['getPayoutDetails', (n) => n.getPayoutDetails(), 'GET', '/v1/Cashback/Payout', null, 'user', GetPayoutDetails],
-  ['payoutVlumoMoney', (n) => n.payoutVlumoMoney({ amount: 12.5 }), 'POST', '/v1/Cashback/Redeem', '{"amount":12.5}',
+  ['payoutVlumoMoney', (n) => n.payoutVlumoMoney({ amount: 50 }), 'POST', '/v1/Cashback/Redeem', '{"amount":50.0}',
     'user', PayoutVlumoMoney],
   ['getPointsHistory', (n) => n.getPointsHistory(), 'GET', '/v1/Points', null, 'user', GetPointsHistory],
   ['getVenuePointOfferDetails', (n) => n.getVenuePointOfferDetails('v-3'), 'GET', '/v1/Points/Details/v-3', null, 'user',
@@ -265,6 +266,40 @@ describe('endpoint catalogue', () => {
     expect(decode.mock.calls[0]?.[0]).toBe(result);
     if (result === Boolean) expect(answer).toBe(true);
     else expect(answer).toBeInstanceOf(result as abstract new () => unknown);
+  });
+});
+
+describe('real body fields go out in their real form', () => {
+  // Every real field of a request body: its operation and body with the value standing for X.
+  const fields: [string, (n: Network, x: number) => Promise<unknown>, string, string][] = [
+    ['payoutVlumoMoney "amount"', (n, x) => n.payoutVlumoMoney({ amount: x }), '{"amount":X}', 'amount'],
+  ];
+  const forms: [number, string][] = [
+    [50, '50.0'],
+    [0, '0.0'],
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [2 ** 53, '9007199254740992.0'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+    [Number.MAX_VALUE, '1.7976931348623157e+308'],
+  ];
+
+  it.each(fields)('%s', async (_, call, body, key) => {
+    server.fallback = { status: 200, body: '{}' };
+    for (const [x, text] of forms) {
+      server.requests.length = 0;
+      await call(net, x);
+      const sent = server.requests[0]!.bodyBytes;
+      expect(sent.toString('utf8')).toBe(body.replace('X', text));
+      // The reader's own rule takes it for a real of the same value.
+      expect(jsonReal(jsonGet(readJson(sent.toString('utf8')) as JsonObject, key)!), text).toBe(x);
+    }
+    for (const x of [Number.NaN, Number.POSITIVE_INFINITY]) {
+      server.requests.length = 0;
+      await expect(call(net, x)).rejects.toBeInstanceOf(RangeError);
+      expect(server.requests, String(x)).toHaveLength(0);
+    }
   });
 });
 

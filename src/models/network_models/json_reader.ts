@@ -374,7 +374,7 @@ export function jsonKeys(o: JsonObject): string[] {
 }
 
 /** A real's text form: always with a fraction part or an exponent (4 -> "4.0"). */
-function realText(x: number): string {
+export function realText(x: number): string {
   const s = String(x);
   return /[.en]/.test(s) ? s : `${s}.0`;
 }

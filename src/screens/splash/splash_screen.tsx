@@ -46,7 +46,7 @@ export function SplashScreen(): ReactNode {
     void bloc.getStartupData();
   }, [bloc]);
 
-  const stops = ['SPLASHGRADIENT_ONE', 'SPLASHGRADIENT_TWO', 'SPLASHGRADIENT_THREE'].map((k) => palette.getColor(k)?.css).join(', ');
+  const stops = (['SPLASHGRADIENT_ONE', 'SPLASHGRADIENT_TWO', 'SPLASHGRADIENT_THREE'] as const).map((k) => palette.getColor(k)?.css).join(', ');
   return (
     <div
       data-testid="splash"
