@@ -7,6 +7,7 @@ import { buildTheme } from './app_theme';
 import { ErrorBloc } from './blocs/error_bloc';
 import { ThemeUtils } from './helper/constants/theme_utils';
 import { useBloc } from './navigation/navigation_hooks';
+import type { RouteRow } from './navigation/route_row';
 import { OmbrelixHead } from './ombrelix_head';
 import type { MemoryPlatform } from '../test_support/memory_platform';
 import { resetAll } from '../test_support/reset_all';
@@ -28,7 +29,7 @@ describe('OmbrelixHead', () => {
       seen.push(useBloc(ErrorBloc));
       return <p>probe</p>;
     }
-    const routes = [{ name: '/', shape: 'constant' as const, screen: Probe }];
+    const routes: RouteRow[] = [{ name: '/', shape: 'constant', screen: Probe }];
     const { rerender, unmount } = render(
       <StrictMode>
         <OmbrelixHead routes={routes} />
@@ -83,9 +84,13 @@ describe('OmbrelixHead', () => {
 describe('the theme', () => {
   const theme = buildTheme(ThemeUtils.instance);
 
-  it('sets every one of the 13 text roles in Inter', () => {
+  it('sets every one of the 13 text roles in Inter, falling back to a sans-serif face rather than the serif default', () => {
     expect(Object.keys(theme.textTheme)).toHaveLength(13);
-    expect(new Set(Object.values(theme.textTheme).map((s) => s.fontFamily))).toEqual(new Set(['Inter']));
+    const families = new Set([theme.fontFamily, ...Object.values(theme.textTheme).map((s) => s.fontFamily)]);
+    expect(families.size).toBe(1);
+    const stack = [...families][0]!.split(',').map((f) => f.trim());
+    expect(stack[0]).toBe('Inter');
+    expect(stack.at(-1)).toBe('sans-serif');
     expect(theme.canvasColor).toBe('rgb(255, 255, 255)');
   });
 

@@ -360,9 +360,10 @@ export class InitializationBloc extends BaseBloc {
     return attempt(
       async () => {
         const answer = await this._network.getFeaturedOnlineOffers();
+        // A list the answer leaves out is shown like an empty one: the other row still shows.
         this._featuredOnlineOffers.add({
-          recommendedOffers: required(answer.recommendedOffers, 'recommendedOffers'),
-          trendingOffers: required(answer.trendingOffers, 'trendingOffers'),
+          recommendedOffers: answer.recommendedOffers ?? [],
+          trendingOffers: answer.trendingOffers ?? [],
         });
       },
       (failure) => this._errorBloc.addError(appWideChannel(failure)),

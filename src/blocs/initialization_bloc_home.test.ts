@@ -74,14 +74,14 @@ describe('featured offers and banners', () => {
     ]);
   });
 
-  it('an answer missing one featured list fails instead of publishing a hole', async () => {
+  it('an answer missing one featured list publishes it as empty, with no failure', async () => {
     world.network
-      .answer('getFeaturedOnlineOffers', Object.assign(new GetFeaturedOnlineOffers(), { recommendedOffers: [] }))
+      .answer('getFeaturedOnlineOffers', Object.assign(new GetFeaturedOnlineOffers(), { recommendedOffers: [offer('r1')] }))
       .answer('getBannerOffers', Object.assign(new GetBannersOffers(), { ads: [] }));
     await bloc.getBannersAndFeatureDetails();
     expect(log.entries).toEqual([
+      ['featured', { recommendedOffers: [offer('r1')], trendingOffers: [] }],
       ['ads', []],
-      ['appError', 'MissingField: The answer has no "trendingOffers".'],
     ]);
   });
 
