@@ -15,8 +15,8 @@ import { InStorePlaceholder } from './instore_placeholder';
 import { ListScreen } from './list_screen';
 
 export interface InStoreProps {
-  /** The home screen's frame: the map shows its offer cards there. */
-  readonly context: FrameContext;
+  /** The home screen's frame, where the in-store map shows its snack bars. */
+  readonly frame: FrameContext;
 }
 
 function ListMode(): ReactNode {
@@ -25,11 +25,11 @@ function ListMode(): ReactNode {
   return offers.status === 'value' && offers.value !== null ? <ListScreen /> : <CoinLoader />;
 }
 
-function MapMode({ context }: InStoreProps): ReactNode {
+function MapMode({ frame }: InStoreProps): ReactNode {
   const bloc = useBloc(InStoreBloc);
   const answer = useStream(bloc.markersStream);
   if (answer.status !== 'value' || answer.value === null) return <CoinLoader />;
-  if ((answer.value.markers?.length ?? 0) > 0) return <InStoreMapScreen context={context} />;
+  if ((answer.value.markers?.length ?? 0) > 0) return <InStoreMapScreen frame={frame} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <HeaderBanner />
@@ -41,7 +41,7 @@ function MapMode({ context }: InStoreProps): ReactNode {
 }
 
 /** The home screen's In-Store tab: its header with the List/Map switch, and the list or the map. */
-export function InStore({ context }: InStoreProps): ReactNode {
+export function InStore({ frame }: InStoreProps): ReactNode {
   const bloc = useBloc(InStoreBloc);
   const toggle = useStream(bloc.getTabToggle);
   // listenError
@@ -52,7 +52,7 @@ export function InStore({ context }: InStoreProps): ReactNode {
   const isMap = toggle.status === 'value' && toggle.value;
   const c = (key: PaletteKey) => ThemeUtils.instance.getColor(key)!;
   return (
-    <section aria-label="In-Store Offers" data-testid="instore-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <section aria-label="In-Store Offers" data-testid="instore-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <CollapsedHeader
         title="In-Store Offers"
         child={
@@ -70,7 +70,7 @@ export function InStore({ context }: InStoreProps): ReactNode {
           />
         }
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{isMap ? <MapMode context={context} /> : <ListMode />}</div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{isMap ? <MapMode frame={frame} /> : <ListMode />}</div>
     </section>
   );
 }

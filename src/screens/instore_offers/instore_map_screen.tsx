@@ -17,7 +17,7 @@ export const ZOOM_OUT_BY = -2.5254;
 
 export interface InStoreMapScreenProps {
   /** The home screen's frame, where the offer cards show. */
-  readonly context: FrameContext;
+  readonly frame: FrameContext;
 }
 
 /** The camera, once the map exists; every move waits for it. */
@@ -34,7 +34,7 @@ function placed(location: LocationMarkers): location is LocationMarkers & { loca
 }
 
 /** The in-store tab's map: a marker per venue location, a tap zooms onto it and shows its offer card. */
-export function InStoreMapScreen({ context }: InStoreMapScreenProps): ReactNode {
+export function InStoreMapScreen({ frame }: InStoreMapScreenProps): ReactNode {
   const bloc = useBloc(InStoreBloc);
   const appData = AppData.getInstance;
   const [camera] = useState(() => completer<MapController>());
@@ -53,7 +53,7 @@ export function InStoreMapScreen({ context }: InStoreMapScreenProps): ReactNode 
 
   const showCard = (location: LocationMarkers): void => {
     const card = new MapSnackBar(
-      context,
+      frame,
       location.offerTitle ?? '',
       location.distance,
       bloc,
@@ -63,8 +63,8 @@ export function InStoreMapScreen({ context }: InStoreMapScreenProps): ReactNode 
       // Without an offer id the card opens nothing.
       location.offerId === null ? 0 : (location.offerTypeId ?? 0),
     );
-    context.snackBars.hideCurrent();
-    context.snackBars.show(card.getMapBar());
+    frame.snackBars.hideCurrent();
+    frame.snackBars.show(card.getMapBar());
   };
 
   const plainTap = (location: LocationMarkers & { latitude: number; longitude: number }) => () =>
@@ -129,12 +129,12 @@ export function InStoreMapScreen({ context }: InStoreMapScreenProps): ReactNode 
 
   useEffect(() => {
     attached.current = true;
-    const bars = context.snackBars;
+    const bars = frame.snackBars;
     return () => {
       attached.current = false;
       bars.hideCurrent();
     };
-  }, [context]);
+  }, [frame]);
 
   return (
     <div data-testid="instore-map" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
