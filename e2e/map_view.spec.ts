@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { watchConsole } from './console_guard';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app_test';
 import type { MarkerSpec } from './fixtures/map_page';
 import { DEV_URL } from './servers';
 
@@ -31,7 +31,6 @@ const near = (id: string, dLat: number, dLng: number, picture: MarkerSpec['pictu
 
 test.describe('interactive map', () => {
   test('stand-in tiles, markers by id at their own size, our pin for anything not a small PNG, no marker without a place', async ({ page }, info) => {
-    const problems = watchConsole(page);
     await open(page);
     expect(await camera(page)).toEqual({ latitude: '-33.868800', longitude: '151.209300', zoom: '14.4746' });
     await setMarkers(page, [
@@ -73,11 +72,9 @@ test.describe('interactive map', () => {
     await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
     await expect(page.getByTestId('my-location')).toBeVisible();
     await page.screenshot({ path: info.outputPath('interactive.png') });
-    expect(problems).toEqual([]);
   });
 
   test('moves animate and resolve at their end; a redraw keeps the map, the camera and each marker in place; taps by pointer and keyboard', async ({ page }) => {
-    const problems = watchConsole(page);
     await open(page);
     await setMarkers(page, [near('1', 0.002, 0, 'blue'), near('2', -0.002, 0.003, 'blue')]);
     await expect(page.locator('[data-marker-id]')).toHaveCount(2);
@@ -103,7 +100,6 @@ test.describe('interactive map', () => {
     await marker(page, '2').focus();
     await page.keyboard.press('Enter');
     expect(await page.evaluate(() => window.mapPage.taps)).toEqual(['1', '2']);
-    expect(problems).toEqual([]);
   });
 
   test('marker pictures give their object URLs back when their markers go', async ({ page }) => {
@@ -136,7 +132,6 @@ test.describe('interactive map', () => {
 
 test.describe('static map', () => {
   test('a drag neither moves the map nor counts as a tap; a tap counts once; a vertical swipe scrolls the page', async ({ page }, info) => {
-    const problems = watchConsole(page);
     await open(page, '?show=static');
     await setMarkers(page, [near('9', 0, 0, 'none', '')]);
     await expect(marker(page, '9')).toHaveAttribute('data-icon', 'default');
@@ -178,6 +173,5 @@ test.describe('static map', () => {
     await map(page).focus();
     await page.keyboard.press('Enter');
     expect(await page.evaluate(() => window.mapPage.taps)).toEqual(['map', 'map', 'map']);
-    expect(problems).toEqual([]);
   });
 });
