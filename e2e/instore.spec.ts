@@ -4,6 +4,7 @@ import { allowConsoleErrors, expect, test } from './support/app_test';
 import { scan } from './support/axe';
 import { abortOtherOrigins, mapCamera, openInStoreTab, routeInStoreOffers, routeMarkers, type InStoreOfferSpec, type MarkerSpec } from './support/instore';
 import { DEV_URL } from './servers';
+import { TAB_SWITCH_MS } from '../src/widgets/tab_switch';
 
 /** The device's position, granted: the chosen in-store place at start-up. */
 const AT = { latitude: -33.8688, longitude: 151.2093 };
@@ -122,13 +123,18 @@ test.describe('in-store list', () => {
     allowConsoleErrors(page, /Failed to load resource/);
     const loads: string[] = [];
     let failing = true;
+    // The first loads answer once the tab is there to show their failures.
+    let release!: () => void;
+    const tabShown = new Promise<void>((done) => (release = done));
     await page.route(/\/v1\/(Map|InstoreOffers)\/\?/, async (route) => {
       loads.push(new URL(route.request().url()).pathname);
+      await tabShown;
       if (failing) await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ errors: ['The venues are resting.'] }) });
       else await route.fallback();
     });
     const app = await start(page);
     await openInStoreTab(app);
+    release();
     const popUp = app.top().getByRole('dialog', { name: 'The venues are resting.' });
     await expect(popUp).toBeVisible();
     // Both loads failed with one text: one pop-up.
@@ -185,6 +191,11 @@ test.describe('in-store map', () => {
     await expectCamera(tab.map, { latitude: AT.latitude + 0.003, longitude: AT.longitude - 0.002, zoom: 17 });
     await expect(tab.marker(210)).toHaveAttribute('aria-current', 'true');
     await expect(tab.bar).toContainText('350 m');
+    // The card lies over the map, not under its layers.
+    expect(await tab.bar.evaluate((bar) => {
+      const r = bar.getBoundingClientRect();
+      return bar.contains(document.elementFromPoint(r.left + 40, r.top + 8));
+    })).toBe(true);
 
     await tab.marker(220).click();
     await expect(tab.bar).toContainText('Offer number 22');
@@ -211,11 +222,12 @@ test.describe('in-store map', () => {
     await page.clock.pauseAt(new Date('2026-12-01T10:00:00Z'));
     await tab.marker(210).click();
     // The move's frames run on the page clock.
-    await page.clock.runFor(1000);
+    await page.clock.runFor(700);
     await expect(tab.bar).toBeVisible();
-    await page.clock.runFor(6800);
+    // The card came at the move's end, 600 ms after the tap.
+    await page.clock.runFor(6200);
     await expect(tab.bar).toBeVisible();
-    await page.clock.runFor(400);
+    await page.clock.runFor(800);
     await expect(tab.bar).toHaveCount(0);
     expect((await mapCamera(tab.map)).zoom).toBeCloseTo(17, 4);
     await expect(tab.marker(210)).toHaveAttribute('aria-current', 'true');
@@ -252,6 +264,8 @@ test.describe('in-store map', () => {
     await expect(tab.placeholder).toBeVisible();
     await expect(tab.banner).toBeVisible();
     await expect(tab.map).toHaveCount(0);
+    // The switch's colours settle at the end of its slide.
+    await page.waitForTimeout(TAB_SWITCH_MS + 100);
     const { failures } = await scan(page, info, 'instore-map-empty');
     expect(failures).toEqual([]);
   });

@@ -209,7 +209,8 @@ export function MapView({ label, initialCamera, markers, mode = 'interactive', m
       data-testid="map-view"
       data-mode={mode}
       // A static map lets a vertical swipe scroll the page it sits on.
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: mode === 'static' ? 'pan-y' : 'none' }}
+      // Its own stacking context: the toolkit's layers never cover what the screen draws over the map.
+      style={{ position: 'relative', zIndex: 0, isolation: 'isolate', width: '100%', height: '100%', overflow: 'hidden', touchAction: mode === 'static' ? 'pan-y' : 'none' }}
       {...staticTaps}
     >
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />
