@@ -163,8 +163,8 @@ const MARKERS: MarkerSpec[] = [
   { offerId: 23, type: 2, notPng: true, locations: [{ id: 230, dLat: 0.001, dLng: 0.003 }] },
 ];
 
-async function openMap(page: Page, markers = MARKERS) {
-  await routeMarkers(page, AT, markers);
+async function openMap(page: Page, markers: Parameters<typeof routeMarkers>[1] = MARKERS) {
+  await routeMarkers(page, markers);
   const app = await start(page);
   const tab = await openInStoreTab(app);
   await tab.mapSwitch.click();
@@ -257,6 +257,37 @@ test.describe('in-store map', () => {
     await page.clock.runFor(2000);
     await expect(tab.scroller).toBeVisible();
     await expect(tab.bar).toHaveCount(0);
+  });
+
+  test('a new place: the map gives way to the coin and comes back there with its own markers, none selected', async ({ page }) => {
+    const ELSEWHERE = { latitude: -37.8136, longitude: 144.9631 };
+    const { app, tab } = await openMap(page, (at) =>
+      Math.abs(at.latitude - AT.latitude) < 0.01 ? MARKERS : [{ offerId: 31, type: 2, locations: [{ id: 310, dLat: 0.001, dLng: 0.001 }] }],
+    );
+    await tab.marker(210).click();
+    await expect(tab.bar).toBeVisible();
+
+    // The next marker answer waits until the coin has been seen.
+    let release!: () => void;
+    const seen = new Promise<void>((done) => (release = done));
+    await page.route(/\/v1\/Map\/\?/, async (route) => {
+      await seen;
+      await route.fallback();
+    });
+    await app.evaluate((t, at) => void (t.platform.location.position = at), ELSEWHERE);
+    await tab.banner.getByRole('button', { name: 'Change location' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Show offers near' });
+    await sheet.getByRole('button', { name: 'Get Current Location' }).click();
+    await sheet.getByRole('button', { name: 'Set Location' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(tab.coin).toBeVisible();
+    await expect(tab.bar).toHaveCount(0);
+    release();
+
+    await expect(tab.marker(310)).toBeVisible();
+    await expectCamera(tab.map, { ...ELSEWHERE, zoom: 14.4746 });
+    await expect(tab.marker(210)).toHaveCount(0);
+    await expect(tab.map.locator('[aria-current]')).toHaveCount(0);
   });
 
   test('no markers: the banner and the empty state', async ({ page }, info) => {

@@ -72,11 +72,14 @@ export interface MarkerSpec {
   notPng?: boolean;
 }
 
-/** Answers the map markers around `at` (the chosen place) from `markers`; records each ask. */
-export async function routeMarkers(page: Page, at: { latitude: number; longitude: number }, markers: MarkerSpec[]): Promise<string[]> {
+/** Answers the map markers, placed around the place each request asks about; records each ask. */
+export async function routeMarkers(page: Page, markersAt: MarkerSpec[] | ((at: { latitude: number; longitude: number }) => MarkerSpec[])): Promise<string[]> {
   const asked: string[] = [];
   await page.route(/\/v1\/Map\/\?/, async (route) => {
     asked.push(route.request().url());
+    const query = new URL(route.request().url()).searchParams;
+    const at = { latitude: Number(query.get('latitude')), longitude: Number(query.get('longitude')) };
+    const markers = typeof markersAt === 'function' ? markersAt(at) : markersAt;
     await json(route, {
       markers: markers.map((m) => ({
         offerId: m.offerId,
