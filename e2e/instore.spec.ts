@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openApp, type AppPage } from './support/app_page';
 import { allowConsoleErrors, expect, test } from './support/app_test';
-import { scan } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { abortOtherOrigins, mapCamera, openInStoreTab, routeInStoreOffers, routeMarkers, type InStoreOfferSpec, type MarkerSpec } from './support/instore';
 import { DEV_URL } from './servers';
 import { TAB_SWITCH_MS } from '../src/widgets/tab_switch';
@@ -48,9 +48,7 @@ test.describe('in-store list', () => {
     expect(text).toEqual([['350 m', 'BUTTON'], ['999 m', 'BUTTON'], ['2.5 km', 'DIV'], [null, 'BUTTON']]);
     await expect(tab.rows.first()).toContainText('BEAN THERE');
     await expect(tab.screen.getByTestId('list-spinner-row')).toHaveCount(0);
-    const { failures, palettePairs } = await scan(page, info, 'instore-list');
-    expect(failures).toEqual([]);
-    await info.attach('contrast-list.json', { body: JSON.stringify(palettePairs), contentType: 'application/json' });
+    await expectAccessible(page, info, 'instore-list');
 
     // The type rule: 2 opens the in-store offer, 3 the venue's points, anything else nothing.
     for (const [index, want] of [
@@ -182,9 +180,7 @@ test.describe('in-store map', () => {
     await expect(tab.marker(230)).toHaveAttribute('data-icon', 'default');
     await expect(tab.map.locator('[aria-current]')).toHaveCount(0);
     await expect(tab.map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    const { failures, palettePairs } = await scan(page, info, 'instore-map');
-    expect(failures).toEqual([]);
-    await info.attach('contrast-map.json', { body: JSON.stringify(palettePairs), contentType: 'application/json' });
+    await expectAccessible(page, info, 'instore-map');
 
     await tab.map.getByRole('button', { name: 'Brand 21, Offer number 21' }).click();
     await expect(tab.bar).toContainText('Offer number 21');
@@ -297,7 +293,6 @@ test.describe('in-store map', () => {
     await expect(tab.map).toHaveCount(0);
     // The switch's colours settle at the end of its slide.
     await page.waitForTimeout(TAB_SWITCH_MS + 100);
-    const { failures } = await scan(page, info, 'instore-map-empty');
-    expect(failures).toEqual([]);
+    await expectAccessible(page, info, 'instore-map-empty');
   });
 });
