@@ -159,6 +159,8 @@ const MARKERS: MarkerSpec[] = [
   { offerId: 21, type: 2, locations: [{ id: 210, dLat: 0.003, dLng: -0.002, km: 0.35 }] },
   { offerId: 22, type: 3, locations: [{ id: 220, dLat: -0.003, dLng: 0.002, km: 1.2 }] },
   { offerId: 23, type: 2, notPng: true, locations: [{ id: 230, dLat: 0.001, dLng: 0.003 }] },
+  // A location without coordinates has no place on the map.
+  { offerId: 24, type: 2, locations: [{ id: 240, dLat: 0, dLng: 0, noPlace: true }] },
 ];
 
 async function openMap(page: Page, markers: Parameters<typeof routeMarkers>[1] = MARKERS) {
@@ -178,6 +180,7 @@ test.describe('in-store map', () => {
     for (const id of [210, 220]) await expect(tab.marker(id)).toHaveAttribute('data-icon', 'own');
     // Not a PNG: our own pin.
     await expect(tab.marker(230)).toHaveAttribute('data-icon', 'default');
+    await expect(tab.map.locator('[data-marker-id]')).toHaveCount(3);
     await expect(tab.map.locator('[aria-current]')).toHaveCount(0);
     await expect(tab.map.locator('.leaflet-tile-loaded').first()).toBeVisible();
     await expectAccessible(page, info, 'instore-map');

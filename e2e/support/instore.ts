@@ -66,8 +66,8 @@ const NOT_PNG = `data:image/png;base64,${Buffer.from('<svg xmlns="http://www.w3.
 export interface MarkerSpec {
   offerId: number;
   type: number;
-  /** Each location: its id and its offset in degrees from the chosen place. */
-  locations: { id: number; dLat: number; dLng: number; km?: number }[];
+  /** Each location: its id and its offset in degrees from the chosen place; `noPlace` sends no coordinates. */
+  locations: { id: number; dLat: number; dLng: number; km?: number; noPlace?: boolean }[];
   /** Pictures that are not PNGs. */
   notPng?: boolean;
 }
@@ -93,8 +93,8 @@ export async function routeMarkers(page: Page, markersAt: MarkerSpec[] | ((at: {
         categoryName: 'Food',
         locations: m.locations.map((l) => ({
           address: `${l.id} George St`,
-          latitude: at.latitude + l.dLat,
-          longitude: at.longitude + l.dLng,
+          latitude: l.noPlace ? null : at.latitude + l.dLat,
+          longitude: l.noPlace ? null : at.longitude + l.dLng,
           id: l.id,
           offerLocationId: l.id,
           distance: real(l.km ?? 0.5),

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { InStoreBloc } from '../../blocs/instore_bloc';
 import { detach } from '../../blocs/bloc_kit/operation';
-import { ThemeUtils, type PaletteKey } from '../../helper/constants/theme_utils';
 import { useBloc } from '../../navigation/navigation_hooks';
 import { CoinLoader } from '../../widgets/coin_loader';
 import { CollapsedHeader } from '../../widgets/collapsed_header';
 import { HeaderBanner } from '../../widgets/header_banner';
 import type { FrameContext } from '../../widgets/snack_bar_messenger';
-import { TabSwitch } from '../../widgets/tab_switch';
+import { standardTabSwitchColors, TabSwitch } from '../../widgets/tab_switch';
 import { useErrorPopUps } from '../../widgets/use_error_pop_ups';
 import { useStream } from '../../widgets/use_stream';
 import { InStoreMapScreen } from './instore_map_screen';
@@ -50,7 +49,6 @@ export function InStore({ frame }: InStoreProps): ReactNode {
     detach(bloc.getInStoreOffers());
   });
   const isMap = toggle.status === 'value' && toggle.value;
-  const c = (key: PaletteKey) => ThemeUtils.instance.getColor(key)!;
   return (
     <section aria-label="In-Store Offers" data-testid="instore-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <CollapsedHeader
@@ -61,12 +59,7 @@ export function InStore({ frame }: InStoreProps): ReactNode {
             textRight="Map"
             selected={isMap}
             setSelection={bloc.setTabToggle}
-            backgroundColor={c('VLUMO_BALANCE')}
-            tabColor={c('TEXT_BUTTON')}
-            selectedColor={c('ACTIVE_ICON')}
-            unSelectedColor={c('ACTIVE_DOT')}
-            bannerSelectedColor={c('ACTION_BUTTON_BLUE')}
-            bannerUnselectedColor={c('BANNER_UNSELECTED')}
+            {...standardTabSwitchColors()}
           />
         }
       />
