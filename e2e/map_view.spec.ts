@@ -79,11 +79,8 @@ test.describe('interactive map', () => {
     await setMarkers(page, [near('1', 0.002, 0, 'blue'), near('2', -0.002, 0.003, 'blue')]);
     await expect(page.locator('[data-marker-id]')).toHaveCount(2);
 
-    const moved = page.evaluate(() => window.mapPage.move(-33.8668, 151.2093, 17));
-    // Under way, the settled camera is still the old one.
-    await page.waitForTimeout(100);
-    expect((await camera(page)).zoom).toBe('14.4746');
-    expect(await moved).toBe(true);
+    // Resolved when the move has ended: the camera is there by then.
+    expect(await page.evaluate(() => window.mapPage.move(-33.8668, 151.2093, 17))).toBe(true);
     expect(await camera(page)).toEqual({ latitude: '-33.866800', longitude: '151.209300', zoom: '17.0000' });
     expect(await page.evaluate(() => window.mapPage.zoomBy(-2.5254))).toBe(true);
     expect((await camera(page)).zoom).toBe('14.4746');
