@@ -77,6 +77,13 @@ export default function MoreReviewsScreen(): ReactNode {
           onScroll={(e) => {
             if (atEnd(e.currentTarget)) more();
           }}
+          // A list too short to scroll: a swipe at its end asks again after a failed page.
+          onWheel={(e) => {
+            if (atEnd(e.currentTarget)) more();
+          }}
+          onTouchMove={(e) => {
+            if (atEnd(e.currentTarget)) more();
+          }}
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', listStyle: 'none', margin: 0, padding: `12px ${0.043 * W}px` }}
         >
           {list.records.map((rating, i) => (
