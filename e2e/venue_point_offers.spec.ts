@@ -33,7 +33,7 @@ const GREY = paletteRgb('TEXT_LABEL');
 const priceColours = (rewards: Locator) => rewards.getByTestId('reward-price').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
 
 /** A venue with 1,500 points and one redeemable reward, whose conversion always succeeds. */
-async function routeVenue(page: Page, id: number): Promise<string[]> {
+async function routeVenue(page: Page, id: number, holdRedeem: (n: number) => Promise<void> | undefined = () => undefined): Promise<string[]> {
   await routeAnswers(page, IN_STORE_DETAILS(id), () => ({ body: inStoreOfferJson(id, { offerTypeId: 3 }) }));
   await routeAnswers(page, VENUE_POINTS(id), () => ({
     body: venuePointsJson(1500, [
@@ -41,7 +41,7 @@ async function routeVenue(page: Page, id: number): Promise<string[]> {
       { id: `s${id}`, name: 'Free lunch', price: 2000, canRedeem: false },
     ]),
   }));
-  return routeAnswers(page, REDEEM, () => ({ body: true }));
+  return routeAnswers(page, REDEEM, (n) => ({ body: true, hold: holdRedeem(n) }));
 }
 
 async function convertFirst(app: AppPage): Promise<Locator> {
@@ -132,11 +132,18 @@ test.describe('venue point offers', () => {
   }
 
   test('the sheet\'s ways out: the barrier, "Go to Coupons" over the page, "Back to Points" to the points or, without them, the home', async ({ page }) => {
-    await routeVenue(page, 8501);
+    const first = held();
+    await routeVenue(page, 8501, (n) => (n === 1 ? first.promise : undefined));
     const app = await guest(page);
     await app.push('/venuepointoffers', 8501);
 
-    let sheet = await convertFirst(app);
+    // The loading barrier covers the page while a conversion runs.
+    await offerPage(app.top()).rewards.first().getByRole('button').first().click();
+    await app.top().getByRole('button', { name: 'Convert to Coupon' }).click();
+    await expect(app.top().getByTestId('loading-barrier')).toBeVisible();
+    first.resolve();
+    let sheet = app.top().getByTestId('coupon-added');
+    await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('coupon-item')).toContainText('Venue 8501');
     await expect(sheet.getByTestId('coupon-item')).toContainText('Free coffee');
     await app.top().locator('.nav-barrier').click({ position: { x: 20, y: 20 } });

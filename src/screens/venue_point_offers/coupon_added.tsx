@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import closeIcon from '../../../assets/icons/close.svg';
 import pointsToCoupon from '../../../assets/gifs/points_to_coupon.gif';
 import { textStyle, useAppTheme } from '../../app_theme';
@@ -9,6 +9,7 @@ import { useNavigator, useRoute } from '../../navigation/navigation_hooks';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { AvailableCouponItem } from '../../widgets/available_coupon_item';
 import { closeOwnRoute } from '../../widgets/close_own_route';
+import { useTakeFocus } from '../../widgets/use_take_focus';
 
 /**
  * The sheet that confirms points turned into a coupon: close, "Go to
@@ -23,11 +24,7 @@ export function CouponAdded({ data }: { readonly data: ConvertToCouponData }): R
   const H = Utils.totalBodyHeight;
   const W = Utils.bodyWidth;
   const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus({ preventScroll: true });
-    return () => before?.focus({ preventScroll: true });
-  }, []);
+  useTakeFocus(panel);
   const close = () => closeOwnRoute(navigator, own);
   const goToCoupons = () => {
     if (close()) void navigator.push('/coupons');
