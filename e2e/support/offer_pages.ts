@@ -1,5 +1,6 @@
 // Routed answers for the offer pages, and their parts, found only inside the top route.
 import type { Locator, Page, Route } from '@playwright/test';
+import type { AppPage } from './app_page';
 import { ThemeUtils } from '../../src/helper/constants/theme_utils';
 import { PICTURE } from './online';
 
@@ -139,4 +140,21 @@ export function offerPage(top: Locator) {
 /** Each section's arrow, in page order: "forward" or "down". */
 export function arrowsOf(top: Locator): Promise<string[]> {
   return top.getByTestId('offer-section').locator('[data-testid^="arrow-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('arrow-'.length)));
+}
+
+/** The argument of the route on top, as JSON text (a text id in quotes, a number bare). */
+export function topArgument(app: AppPage): Promise<string> {
+  return app.evaluate((t) => JSON.stringify(t.navigator.entries.at(-1)?.argument ?? null));
+}
+
+/**
+ * Answers every offer page's loads with a small offer of the id asked, for a
+ * test of a screen that opens offer pages by ids the stand-in does not have.
+ * Routes a test adds later take precedence.
+ */
+export async function routeAnyOfferPage(page: Page): Promise<void> {
+  const idOf = (route: Route) => new URL(route.request().url()).pathname.split('/').filter(Boolean).at(-1) ?? '';
+  await page.route(/\/v1\/OnlineOffers\/[^/?]+$/, (route) => json(route, onlineOfferJson(idOf(route))));
+  await page.route(/\/v1\/InstoreOffers\/[^/?]+$/, (route) => json(route, inStoreOfferJson(Number(idOf(route)))));
+  await page.route(/\/v1\/Points\/Details\/[^/?]+$/, (route) => json(route, venuePointsJson(0, [])));
 }
