@@ -6,7 +6,7 @@ import { Network } from '../src/helper/network/network';
 import type { MemoryPlatform } from '../test_support/memory_platform';
 import { resetAll } from '../test_support/reset_all';
 import type { Preset } from './accounts';
-import { PRESETS, QUESTIONNAIRE_ANSWERS } from './accounts';
+import { PRESETS, QUESTIONNAIRE_ANSWERS, VENUE_POINTS } from './accounts';
 import type { RunningStandIn } from './http_server';
 import { startStandInServer } from './http_server';
 import { COUPON_TERMS_HTML, LONG_HISTORY_ROWS } from './wallet_presets';
@@ -104,6 +104,7 @@ const expected: Record<Preset, [isEmailVerified: boolean, wallet: object]> = {
   long_history: [true, { ...plain, pending: expect.any(Number) as unknown }],
   points: [true, { ...plain, points: 2233 }],
   favourites: [true, plain],
+  venue_points: [true, { ...plain, points: VENUE_POINTS }],
 };
 
 describe('preset accounts through the client', () => {
@@ -243,5 +244,30 @@ describe('the referrer', () => {
     await net.postUserReferralCode({ referralCode });
     const referredBy = (e: string) => running.standIn.state.findByEmail(e)?.referredBy;
     expect([referredBy(email), referredBy(social.loyaltyResponse!.email!)]).toEqual([referralCode, referralCode]);
+  });
+});
+
+describe('the offer pages\' sample data', () => {
+  // The first venue points offer of the seeded catalogue; its rewards cost 100 and 200.
+  const VENUE = 5004;
+  const seen = async () => {
+    const v = await net.getVenuePointOfferDetails(VENUE);
+    return [v.total, v.rewards?.map((r) => [r.total, r.canRedeem])];
+  };
+
+  it('a venue shows each reward at its own price, redeemable from the points held there; a guest holds none', async () => {
+    expect(await seen()).toEqual([0, [[100, false], [200, false]]]);
+    await signIn(await create('venue_points'));
+    expect(await seen()).toEqual([VENUE_POINTS, [[100, true], [200, false]]]);
+  });
+
+  it.each([
+    [1005, 25, 3],
+    [5005, 25, 3],
+    [1000, 3, 1],
+  ])('offer %i has %i reviews on %i pages of ten', async (offerId, total, pages) => {
+    const first = await net.getUserRatings({ offerId });
+    const last = await net.getUserRatings({ offerId, page: pages });
+    expect([first.totalRecords, first.totalPages, first.records?.length, last.records?.length]).toEqual([total, pages, Math.min(10, total), total - 10 * (pages - 1)]);
   });
 });

@@ -26,6 +26,15 @@ interface PresetRow {
   readonly build?: (account: Account, state: StandInState) => void;
 }
 
+/** The points a `venue_points` account holds at the first venue of the catalogue. */
+export const VENUE_POINTS = 150;
+
+function firstVenue(state: StandInState) {
+  const v = state.catalogue.inStore.find((o) => o.offerTypeId === 3);
+  if (v === undefined) throw new Error('The catalogue has no venue points offer');
+  return v;
+}
+
 const BLANK: PresetRow = { isEmailVerified: true, cards: 0, bank: false, cashback: 0, questionnaire: false };
 
 /** Every preset, by name; a preset is what a test needs the account to have. */
@@ -51,6 +60,8 @@ export const PRESETS = {
   /** Points at three venues, one with 0. */
   points: { ...BLANK, build: points },
   favourites: { ...BLANK, build: addFavourites },
+  // Enough points at the first venue for its first reward, not its second.
+  venue_points: { ...BLANK, build: (a, state) => void a.points.set(firstVenue(state).id, VENUE_POINTS) },
 } as const satisfies Record<string, PresetRow>;
 
 export type Preset = keyof typeof PRESETS;

@@ -5,10 +5,14 @@ import { ForgetPasswordBloc } from '../blocs/forget_password_bloc';
 import { InStoreBloc } from '../blocs/instore_bloc';
 import { JoinInBloc } from '../blocs/join_in_bloc';
 import { OnlineOffersBloc } from '../blocs/online_offers_bloc';
+import { InStoreOfferDetailsBloc } from '../blocs/instore_offer_details_bloc';
+import { OnlineOfferDetailsBloc } from '../blocs/online_offer_details_bloc';
 import { QuestionnaireBloc } from '../blocs/questionnaire_bloc';
 import { SignInBloc } from '../blocs/sign_in_bloc';
 import { SearchBloc } from '../blocs/search_bloc';
 import { SocialLoginReferralCodeBloc } from '../blocs/social_login_referral_code_bloc';
+import { UserRatingsBloc } from '../blocs/user_ratings_bloc';
+import { VenuePointOfferDetailsBloc } from '../blocs/venue_point_offer_details_bloc';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { CouponsBloc } from '../blocs/coupons_bloc';
 import { LinkedCardBloc } from '../blocs/linked_card_bloc';
@@ -47,4 +51,24 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { name: '/startup', shape: 'sized', screen: lazy(() => import('../screens/onboarding/start_up_screen')) },
   { name: '/questionaire', shape: 'blocs', screen: lazy(() => import('../screens/onboarding/questionnaire_screen')), blocs: [provide(QuestionnaireBloc)] },
   { name: '/endscreen', shape: 'sized', screen: lazy(() => import('../screens/onboarding/end_questionnaire_screen')) },
+  {
+    name: '/offerdetails',
+    shape: 'blocs',
+    screen: lazy(() => import('../screens/offerdetails/online_offer_details_screen')),
+    blocs: [provide(OnlineOfferDetailsBloc)],
+  },
+  { name: '/morelocations', shape: 'sized', screen: lazy(() => import('../screens/more_location/more_locations_screen')) },
+  { name: '/more_reviews', shape: 'blocs', screen: lazy(() => import('../screens/more_reviews/more_reviews_screen')), blocs: [provide(UserRatingsBloc)] },
+  {
+    name: '/venuepointoffers',
+    shape: 'blocs',
+    screen: lazy(() => import('../screens/venue_point_offers/venue_point_offers_screen')),
+    blocs: [provide(InStoreOfferDetailsBloc), provide(VenuePointOfferDetailsBloc)],
+  },
+  {
+    name: '/instore',
+    shape: 'blocs',
+    screen: lazy(() => import('../screens/offerdetails/in_store_offer_details_screen')),
+    blocs: [provide(InStoreOfferDetailsBloc)],
+  },
 ];
