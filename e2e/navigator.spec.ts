@@ -9,8 +9,8 @@ test('a page opened over another slides in; browser back pops it and the page be
   await expect(list.getByText('row 0', { exact: true })).toBeVisible();
   await list.evaluate((el) => (el.scrollTop = 1200));
 
-  await page.evaluate(() => void window.shellNavigator!.push('/next'));
-  const next = page.locator('.nav-layer[data-route="/next"]');
+  await page.evaluate(() => void window.shellNavigator!.push('/about_us'));
+  const next = page.locator('.nav-layer[data-route="/about_us"]');
   await expect(next).toHaveCSS('animation-name', 'nav-slide-in');
   await expect(next.getByText('next page')).toBeVisible();
   await expect(list).toHaveCSS('visibility', 'hidden');

@@ -1,36 +1,6 @@
-import '@fontsource/inter/300.css';
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
-import './main_prod.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { FlavorConfig, FlavorValues } from './flavor_config';
-import { Flavor, FlavorThemes } from './helper/constants/enums';
+import { startApp } from './app_start';
 import { buildSettings } from './helper/constants/build_settings';
-import { OmbrelixHead } from './ombrelix_head';
 import { installRealPlatform } from './platform/real_platform';
 
-/** Records the production flavour and starts the root component. */
-export function main(): void {
-  const settings = buildSettings();
-  const values = new FlavorValues();
-  values.apiBaseUrl = settings.apiBaseUrl;
-  values.apiVersion = 'v1';
-  values.appTitle = 'Ombrelix';
-  values.flavorTheme = FlavorThemes.OMBRELIX;
-  values.mapsApiKey = settings.mapsApiKey;
-  new FlavorConfig({ flavor: Flavor.PROD, values });
-
-  installRealPlatform();
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <OmbrelixHead />
-    </StrictMode>,
-  );
-}
-
-main();
+installRealPlatform(buildSettings());
+startApp();

@@ -7,6 +7,7 @@ import { buildTheme } from './app_theme';
 import { ErrorBloc } from './blocs/error_bloc';
 import { ThemeUtils } from './helper/constants/theme_utils';
 import { useBloc } from './navigation/navigation_hooks';
+import type { RouteRow } from './navigation/route_row';
 import { OmbrelixHead } from './ombrelix_head';
 import type { MemoryPlatform } from '../test_support/memory_platform';
 import { resetAll } from '../test_support/reset_all';
@@ -28,7 +29,7 @@ describe('OmbrelixHead', () => {
       seen.push(useBloc(ErrorBloc));
       return <p>probe</p>;
     }
-    const routes = [{ name: '/', shape: 'constant' as const, screen: Probe }];
+    const routes: RouteRow[] = [{ name: '/', shape: 'constant', screen: Probe }];
     const { rerender, unmount } = render(
       <StrictMode>
         <OmbrelixHead routes={routes} />

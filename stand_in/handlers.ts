@@ -475,7 +475,7 @@ export const handlers: { readonly [K in OperationName]: Route } = {
       totalSavings: real(cleared.reduce((s, t) => s + t.amount, 0)),
       totalGiftCards: 0,
       linkedCards: a.cards.length,
-      threshold: real(10),
+      threshold: real(a.payoutThreshold),
       pushNotificationOn: a.pushNotificationOn,
       nickName: a.nickName,
       city: a.city,
@@ -675,7 +675,7 @@ export const handlers: { readonly [K in OperationName]: Route } = {
       total: real(a.balance),
       bank: a.bank === null ? null : { ...a.bank },
       description: 'Payouts reach your bank account within 3 business days.',
-      threshold: real(10),
+      threshold: real(a.payoutThreshold),
     };
   }),
   payoutVlumoMoney: route('user', (c) => {

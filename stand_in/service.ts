@@ -1,7 +1,7 @@
 // The stand-in's engine: one route per row of the client's endpoint table,
 // each a plain function from a parsed request to an answer.
 import { cbc } from '@noble/ciphers/aes.js';
-import { bytesFromBase64 } from '../src/helper/general/byte_text';
+import { bytesFromBase64 } from '../src/platform/byte_text';
 import type { AnyEndpoint, OperationName } from '../src/helper/network/endpoints';
 import { endpoints } from '../src/helper/network/endpoints';
 import type { Json } from './json_text';
@@ -9,6 +9,7 @@ import type { Auth, Call, Route } from './call';
 import { Refusal } from './call';
 import { jsonText } from './json_text';
 import { handlers, vendorHandlers } from './handlers';
+import { accountRoute, isAccountsPath } from './accounts';
 import type { Account } from './state';
 import { StandInState } from './state';
 
@@ -79,6 +80,15 @@ function answer(status: number, value?: Json): StandInAnswer {
 
 const refusal = (status: number, message: string): StandInAnswer => answer(status, { errors: [message] });
 
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Refusal(400, 'The request body is not valid JSON.');
+  }
+}
+
 function header(req: StandInRequest, name: string): string | undefined {
   const v = req.headers[name];
   return Array.isArray(v) ? v[0] : v;
@@ -103,7 +113,7 @@ export class StandIn {
 
   /** Whether this stand-in answers the path (the rest belongs to the app's server). */
   serves(url: string): boolean {
-    return /^\/(v1\/|maps\/api\/)/.test(url);
+    return /^\/(v1\/|maps\/api\/)/.test(url) || isAccountsPath(url.split('?')[0] ?? '');
   }
 
   handle(req: StandInRequest): StandInAnswer {
@@ -119,18 +129,16 @@ export class StandIn {
     const url = new URL(req.url, 'http://stand-in');
     // The raw path: the service's "//Device" keeps its doubled slash.
     const path = req.url.split('?')[0] ?? '';
+    // Development-only routes for tests, outside the service's own.
+    if (isAccountsPath(path)) {
+      const own = accountRoute(this.state, req.method, url, parseBody(req.body));
+      return own === null ? refusal(404, 'No such resource.') : answer(200, own);
+    }
     const found = this.match(req.method, path);
     if (found === null) return refusal(404, 'No such resource.');
     const [compiled, params] = found;
     const account = this.authorise(compiled.route.auth, header(req, 'authorization'));
-    let body: unknown;
-    if (req.body.trim() !== '') {
-      try {
-        body = JSON.parse(req.body);
-      } catch {
-        throw new Refusal(400, 'The request body is not valid JSON.');
-      }
-    }
+    const body = parseBody(req.body);
     const call: Call = {
       state: this.state,
       options: this.options,

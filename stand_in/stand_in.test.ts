@@ -300,7 +300,7 @@ describe('sessions and state', () => {
   });
 
   it('geocodes for the browser adapter both ways', async () => {
-    const geocoder = new BrowserGeocoder();
+    const geocoder = new BrowserGeocoder(buildSettings());
     const at = await geocoder.forward('Queen St, Brisbane');
     expect(at.latitude).toBeCloseTo(-27.47, 1);
     expect((await geocoder.reverse(-37.8136, 144.9631)).thoroughfare).toBe('Collins St');

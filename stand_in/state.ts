@@ -67,6 +67,8 @@ export interface Account {
   bank: { id: number; bsb: string; account: string } | null;
   /** Cleared cashback that can be paid out. */
   balance: number;
+  /** The least cleared cashback a payout is offered for. */
+  payoutThreshold: number;
   transactions: WalletTransaction[];
   /** Points per venue offer. */
   points: Map<number, number>;
@@ -163,6 +165,7 @@ export class StandInState {
       cards: [],
       bank: null,
       balance: 0,
+      payoutThreshold: 10,
       transactions: [],
       points: new Map(),
       coupons: [],

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import type { BlocKey } from './bloc_scope';
 import { BlocScopeContext, NavigatorContext, RouteContext } from './navigation_context';
 import type { Navigator, RouteEntry } from './navigator';
+import type { RouteArguments, RouteName } from './route_names';
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -16,9 +17,15 @@ export function useRoute(): RouteEntry {
   return route;
 }
 
-/** The argument the route was opened with (undefined when none); the caller states its type. */
-export function useRouteArgument<T>(): T | undefined {
-  return useRoute().argument as T | undefined;
+/**
+ * The argument the route `name` was opened with, typed by the route. The name
+ * is checked against the route the component is drawn in, so a screen that
+ * reads another route's argument fails at once.
+ */
+export function useRouteArgument<N extends RouteName>(name: N): RouteArguments[N] {
+  const route = useRoute();
+  if (route.name !== name) throw new Error(`useRouteArgument("${name}") is used inside route "${route.name ?? route.kind}"`);
+  return route.argument as RouteArguments[N];
 }
 
 /**

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { blocKind, type BlocKind } from '../../test_support/navigation/bloc_kind';
 import { BlocScope } from './bloc_scope';
 import { Navigator, type OverlayOptions } from './navigator';
+import type { RouteName } from './route_names';
 import type { RouteRow } from './route_row';
 
 const Screen = () => null;
@@ -13,6 +14,7 @@ function setUp() {
   const table: RouteRow[] = [
     { name: '/', shape: 'constant', screen: Screen },
     { name: '/home', shape: 'constant', screen: Screen },
+    { name: '/morelocations', shape: 'constant', screen: Screen },
     { name: '/instore', shape: 'blocs', screen: Screen, blocs: [detail.row] },
     { name: '/signin', shape: 'blocs', screen: Screen, blocs: [signIn.row] },
   ];
@@ -29,7 +31,7 @@ describe('Navigator', () => {
   it('starts at "/" and settles a push with the result it is popped with', async () => {
     const { nav } = setUp();
     expect(names(nav)).toEqual(['/']);
-    const result = nav.push<string>('/home');
+    const result = nav.push<'/home', string>('/home');
     expect(names(nav)).toEqual(['/', '/home']);
     expect(nav.pop('chosen')).toBe(true);
     await expect(result).resolves.toBe('chosen');
@@ -44,8 +46,8 @@ describe('Navigator', () => {
 
   it('gives every opening its own id and keeps the argument as the object given', () => {
     const { nav } = setUp();
-    const arg = { locations: [{ id: 1 }], brand: 'B' };
-    void nav.push('/home', arg);
+    const arg = { locations: [], brand: 'B', title: 'T' };
+    void nav.push('/morelocations', arg);
     void nav.push('/home');
     const [first, a, b] = nav.entries;
     expect(new Set([first!.id, a!.id, b!.id]).size).toBe(3);
@@ -79,7 +81,7 @@ describe('Navigator', () => {
 
   it('makes a route bloc only when looked up, and finds app-wide blocs from every route but not another route\'s', () => {
     const { nav, detail, signIn, app } = setUp();
-    void nav.push('/instore');
+    void nav.push('/instore', 1);
     expect(detail.made).toHaveLength(0);
     nav.pop();
     expect(detail.made).toHaveLength(0);
@@ -95,7 +97,7 @@ describe('Navigator', () => {
   it('pops until a name, closing the sheet and pop-up above it and their routes\' blocs', async () => {
     const { nav, detail } = setUp();
     void nav.push('/home');
-    void nav.push('/instore');
+    void nav.push('/instore', 1);
     const bloc = lookUp(nav, detail);
     const sheetClosed = nav.showOverlay(sheet);
     const popupClosed = nav.showOverlay(popup(false));
@@ -110,14 +112,14 @@ describe('Navigator', () => {
   it('pops until the first route when the name is not open', () => {
     const { nav } = setUp();
     void nav.push('/home');
-    void nav.push('/instore');
+    void nav.push('/instore', 1);
     nav.popUntil('/signin');
     expect(names(nav)).toEqual(['/']);
   });
 
   it('closes every route above the first, overlays included', () => {
     const { nav, detail } = setUp();
-    void nav.push('/instore');
+    void nav.push('/instore', 1);
     const bloc = lookUp(nav, detail);
     void nav.showOverlay(popup(false));
     nav.closeAboveFirst();
@@ -127,7 +129,7 @@ describe('Navigator', () => {
 
   it('lets an overlay find the blocs of the route it was opened from, and disposes none of them when it closes', () => {
     const { nav, detail } = setUp();
-    void nav.push('/instore');
+    void nav.push('/instore', 1);
     const bloc = lookUp(nav, detail);
     void nav.showOverlay(sheet);
     expect(lookUp(nav, detail)).toBe(bloc);
@@ -152,10 +154,12 @@ describe('Navigator', () => {
     expect(nav.back()).toBe(false);
   });
 
+  // A name from outside the typed code (a test page, a stored link).
+  const nowhere = '/nowhere' as RouteName;
   it.each([
-    ['push', (n: Navigator) => void n.push('/nowhere')],
-    ['replace', (n: Navigator) => void n.replace('/nowhere')],
-    ['popUntil', (n: Navigator) => n.popUntil('/nowhere')],
+    ['push', (n: Navigator) => void n.push(nowhere)],
+    ['replace', (n: Navigator) => void n.replace(nowhere)],
+    ['popUntil', (n: Navigator) => n.popUntil(nowhere)],
   ])('fails loudly on %s of an unknown route, leaving the stack as it was', (_op, act) => {
     const { nav } = setUp();
     void nav.push('/home');
@@ -165,7 +169,7 @@ describe('Navigator', () => {
 
   it('disposes the blocs of every open route at the end, once', () => {
     const { nav, detail, signIn } = setUp();
-    void nav.push('/instore');
+    void nav.push('/instore', 1);
     const inStore = lookUp(nav, detail);
     void nav.push('/signin');
     const signInBloc = lookUp(nav, signIn);
@@ -182,12 +186,12 @@ describe('Navigator', () => {
 
   it('still closes the rest and changes the stack when a bloc fails to dispose', () => {
     const { nav, detail } = setUp();
-    void nav.push('/instore');
+    void nav.push('/instore', 1);
     const bloc = lookUp(nav, detail);
     bloc.dispose = () => {
       throw new Error('dispose failed');
     };
-    void nav.push('/instore');
+    void nav.push('/instore', 1);
     const upper = lookUp(nav, detail);
     expect(() => nav.closeAboveFirst()).toThrow('dispose failed');
     expect(names(nav)).toEqual(['/']);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BlocScope } from './bloc_scope';
+import type { RouteArgumentList, RouteArguments, RouteName } from './route_names';
 import type { RouteRow } from './route_row';
 
 /** Pages fill the screen; pop-ups and sheets lie over the page below them. */
@@ -18,11 +19,21 @@ export interface OverlayOptions {
   readonly barrierLabel?: string;
 }
 
+/**
+ * What follows the name in a replace: the route's argument as a push takes
+ * it, then the result the replaced route's pusher gets.
+ */
+export type ReplaceArgumentList<N extends RouteName> = [RouteArguments[N]] extends [undefined]
+  ? [argument?: undefined, result?: unknown]
+  : undefined extends RouteArguments[N]
+    ? [argument?: RouteArguments[N], result?: unknown]
+    : [argument: RouteArguments[N], result?: unknown];
+
 /** One opening of a route; `id` is unique per opening. */
 export interface RouteEntry {
   readonly id: number;
   /** The route's name; null for pop-ups and sheets. */
-  readonly name: string | null;
+  readonly name: RouteName | null;
   readonly kind: RouteKind;
   /** The value the route was opened with, held in memory as given. */
   readonly argument: unknown;
@@ -48,7 +59,7 @@ export interface NavigatorSnapshot {
  * blocs are made and disposed once however often the screens mount.
  */
 export class Navigator {
-  private readonly rows: ReadonlyMap<string, RouteRow>;
+  private readonly rows: ReadonlyMap<RouteName, RouteRow>;
   private stack: Held[] = [];
   private nextId = 1;
   private snapshot: NavigatorSnapshot = { entries: [] };
@@ -57,9 +68,9 @@ export class Navigator {
   constructor(
     table: readonly RouteRow[],
     private readonly appScope: BlocScope,
-    initialRoute = '/',
+    initialRoute: RouteName = '/',
   ) {
-    const rows = new Map<string, RouteRow>();
+    const rows = new Map<RouteName, RouteRow>();
     for (const row of table) {
       if (rows.has(row.name)) throw new Error(`Route "${row.name}" is in the table twice`);
       rows.set(row.name, row);
@@ -77,9 +88,9 @@ export class Navigator {
     return this.stack[this.stack.length - 1]!;
   }
 
-  /** Opens `name` on top; settles with the result it is popped with. */
-  push<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
-    const entry = this.named(name, argument);
+  /** Opens `name` on top with its argument; settles with the result it is popped with. */
+  push<N extends RouteName, R = unknown>(name: N, ...argument: RouteArgumentList<N>): Promise<R | undefined> {
+    const entry = this.named(name, argument[0]);
     this.stack.push(entry);
     this.publish();
     return entry.promise as Promise<R | undefined>;
@@ -89,7 +100,7 @@ export class Navigator {
    * Puts `name` in the place of the top route, which goes with its blocs;
    * whoever pushed the replaced route gets `result`.
    */
-  replace<R = unknown>(name: string, argument?: unknown, result?: unknown): Promise<R | undefined> {
+  replace<N extends RouteName, R = unknown>(name: N, ...[argument, result]: ReplaceArgumentList<N>): Promise<R | undefined> {
     const entry = this.named(name, argument);
     const old = this.stack.pop()!;
     this.stack.push(entry);
@@ -124,7 +135,7 @@ export class Navigator {
   }
 
   /** Closes routes (pop-ups and sheets too) until `name` is on top, or only the first is left. */
-  popUntil(name: string): void {
+  popUntil(name: RouteName): void {
     this.rowOf(name);
     let keep = this.stack.length;
     while (keep > 1 && this.stack[keep - 1]!.name !== name) keep -= 1;
@@ -161,13 +172,13 @@ export class Navigator {
 
   getSnapshot = (): NavigatorSnapshot => this.snapshot;
 
-  private rowOf(name: string): RouteRow {
+  private rowOf(name: RouteName): RouteRow {
     const row = this.rows.get(name);
     if (!row) throw new Error(`Unknown route "${name}"`);
     return row;
   }
 
-  private named(name: string, argument: unknown): Held & { promise: Promise<unknown> } {
+  private named(name: RouteName, argument: unknown): Held & { promise: Promise<unknown> } {
     const row = this.rowOf(name);
     return this.hold({
       name,

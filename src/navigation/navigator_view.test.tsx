@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { StrictMode, lazy, useState } from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blocKind } from '../../test_support/navigation/bloc_kind';
 import type { MemoryPlatform } from '../../test_support/memory_platform';
 import { resetAll } from '../../test_support/reset_all';
 import { BlocScope } from './bloc_scope';
+import { RouteContext } from './navigation_context';
 import { useBloc, useNavigator, useRouteArgument } from './navigation_hooks';
 import { Navigator } from './navigator';
 import { NavigatorView, TRANSITION_MS } from './navigator_view';
@@ -30,22 +31,22 @@ function Counter() {
     <div>
       <button onClick={() => setN(n + 1)}>count {n}</button>
       <input aria-label="typed" defaultValue="" />
-      <button onClick={() => void nav.push('/detail', { id: 7 })}>open detail</button>
+      <button onClick={() => void nav.push('/instore', 7)}>open detail</button>
     </div>
   );
 }
 
 function Detail() {
   const bloc = useBloc(detail.key);
-  const arg = useRouteArgument<{ id: number }>();
-  return <p>detail {arg?.id} {bloc.kind}</p>;
+  const id = useRouteArgument('/instore');
+  return <p>detail {id} {bloc.kind}</p>;
 }
 
 const table: RouteRow[] = [
   { name: '/', shape: 'constant', screen: Counter },
-  { name: '/detail', shape: 'blocs', screen: Detail, blocs: [detail.row] },
-  { name: '/later', shape: 'constant', screen: lazy(() => Promise.resolve({ default: () => <p>loaded later</p> })) },
-  { name: '/sized', shape: 'sized', screen: ({ width, height }) => <p>sized {width}x{height}</p> },
+  { name: '/instore', shape: 'blocs', screen: Detail, blocs: [detail.row] },
+  { name: '/about_us', shape: 'constant', screen: lazy(() => Promise.resolve({ default: () => <p>loaded later</p> })) },
+  { name: '/endscreen', shape: 'sized', screen: ({ width, height }) => <p>sized {width}x{height}</p> },
 ];
 
 function mount(strict = false) {
@@ -89,7 +90,7 @@ describe('NavigatorView', () => {
   it('keeps a popped page drawn while it slides out, then removes it', () => {
     const nav = mount();
     act(() => {
-      void nav.push('/detail', { id: 1 });
+      void nav.push('/instore', 1);
     });
     settle();
     act(() => {
@@ -103,7 +104,7 @@ describe('NavigatorView', () => {
   it('makes a route bloc once under StrictMode and disposes it only when the route is popped', () => {
     const nav = mount(true);
     act(() => {
-      void nav.push('/detail', { id: 2 });
+      void nav.push('/instore', 2);
     });
     settle();
     expect(detail.made).toHaveLength(1);
@@ -117,7 +118,7 @@ describe('NavigatorView', () => {
   it('pops the top route on the system back button, but not a pop-up that may not be dismissed', () => {
     const nav = mount();
     act(() => {
-      void nav.push('/detail', { id: 3 });
+      void nav.push('/instore', 3);
     });
     act(() => {
       void nav.showOverlay({ kind: 'popup', dismissible: false, render: () => <p>stuck</p> });
@@ -127,7 +128,7 @@ describe('NavigatorView', () => {
     });
     expect(screen.getByText('stuck')).toBeInTheDocument();
     expect(nav.entries).toHaveLength(3);
-    act(() => nav.popUntil('/detail'));
+    act(() => nav.popUntil('/instore'));
     act(() => {
       void platform.back.press();
     });
@@ -155,13 +156,27 @@ describe('NavigatorView', () => {
   it('loads a lazy screen when its route opens, and gives a sized screen the measured sizes', async () => {
     const nav = mount();
     await act(async () => {
-      void nav.push('/later');
+      void nav.push('/about_us');
       await vi.runAllTimersAsync();
     });
     expect(screen.getByText('loaded later')).toBeInTheDocument();
     act(() => {
-      void nav.push('/sized');
+      void nav.push('/endscreen');
     });
     expect(screen.getByText(`sized ${window.innerWidth}x${window.innerHeight}`)).toBeInTheDocument();
+  });
+
+  it('gives a screen its own route argument, and fails clearly when it reads another route\'s', () => {
+    const nav = mount();
+    act(() => {
+      void nav.push('/instore', 'offer-9');
+    });
+    expect(screen.getByText('detail offer-9 DetailBloc')).toBeInTheDocument();
+    const first = nav.entries[0]!;
+    const read = () =>
+      renderHook(() => useRouteArgument('/instore'), {
+        wrapper: ({ children }) => <RouteContext.Provider value={first}>{children}</RouteContext.Provider>,
+      });
+    expect(read).toThrow('useRouteArgument("/instore") is used inside route "/"');
   });
 });

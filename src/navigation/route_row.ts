@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ThemeUtils } from '../helper/constants/theme_utils';
 import type { BlocRow } from './bloc_scope';
+import type { RouteName } from './route_names';
 
 /** What a sized screen is given each time its route is built. */
 export interface SizedScreenProps {
@@ -17,8 +18,8 @@ export interface SizedScreenProps {
  */
 export type RouteRow =
   /** The screen alone; it uses only app-wide blocs, or none. */
-  | { readonly name: string; readonly shape: 'constant'; readonly screen: ComponentType }
+  | { readonly name: RouteName; readonly shape: 'constant'; readonly screen: ComponentType }
   /** A new screen given the measured sizes and the palette on every build. */
-  | { readonly name: string; readonly shape: 'sized'; readonly screen: ComponentType<SizedScreenProps> }
+  | { readonly name: RouteName; readonly shape: 'sized'; readonly screen: ComponentType<SizedScreenProps> }
   /** The screen with blocs of its own: a fresh set per opening, disposed when the route goes. */
-  | { readonly name: string; readonly shape: 'blocs'; readonly screen: ComponentType; readonly blocs: readonly BlocRow[] };
+  | { readonly name: RouteName; readonly shape: 'blocs'; readonly screen: ComponentType; readonly blocs: readonly BlocRow[] };

@@ -37,19 +37,20 @@ import { backButton } from './back_button/back_button';
 import { BrowserBackButton } from './back_button/browser_back_button';
 import { CapacitorBackButton } from './back_button/capacitor_back_button';
 import { orientationLock } from './orientation/orientation_lock';
+import type { PlatformSettings } from './platform_settings';
 import { BrowserOrientationLock } from './orientation/browser_orientation_lock';
 import { CapacitorOrientationLock } from './orientation/capacitor_orientation_lock';
 
-/** Installs the adapters of the shell we run in: a phone's, or the browser's. */
-export function installRealPlatform(): void {
+/** Installs the adapters of the shell we run in (a phone's, or the browser's), with the build settings they need. */
+export function installRealPlatform(settings: PlatformSettings): void {
   const native = runtimeKind() !== 'web';
   preferencesStore.set(new CapacitorPreferencesStore());
   secureKeyStore.set(native ? new CapacitorSecureKeyStore() : new BrowserSecureKeyStore());
   connectivityProbe.set(native ? new CapacitorConnectivityProbe() : new BrowserConnectivityProbe());
   httpTransport.set(native ? new CapacitorHttpTransport() : new FetchHttpTransport());
-  socialProviders.set(native ? new CapacitorSocialProviders() : new BrowserSocialProviders());
+  socialProviders.set(native ? new CapacitorSocialProviders(settings) : new BrowserSocialProviders());
   locationServices.set(native ? new CapacitorLocationServices() : new BrowserLocationServices());
-  geocoder.set(native ? new CapacitorGeocoder() : new BrowserGeocoder());
+  geocoder.set(native ? new CapacitorGeocoder() : new BrowserGeocoder(settings));
   deviceFacts.set(native ? new CapacitorDeviceFacts() : new BrowserDeviceFacts());
   urlLauncher.set(native ? new CapacitorUrlLauncher() : new BrowserUrlLauncher());
   databaseFileStore.set(native ? new CapacitorDatabaseFileStore() : new BrowserDatabaseFileStore());

@@ -118,12 +118,12 @@ describe('ExpansionTile', () => {
         <p>the body</p>
       </ExpansionTile>
     );
-    const { navigator } = mountScreen(() => <p>home</p>, [], [{ name: '/details', shape: 'constant', screen: Section }]);
-    act(() => void navigator.push('/details'));
+    const { navigator } = mountScreen(() => <p>home</p>, [], [{ name: '/help', shape: 'constant', screen: Section }]);
+    act(() => void navigator.push('/help'));
     fireEvent.click(header());
     act(() => void navigator.pop());
     advance(1000);
-    act(() => void navigator.push('/details'));
+    act(() => void navigator.push('/help'));
     advance(1000);
     expect(body()).toBeNull();
   });

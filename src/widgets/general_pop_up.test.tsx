@@ -103,18 +103,18 @@ describe('GeneralPopUp', () => {
   });
 
   it('pop-until and replace close pop-ups and sheets as routes', () => {
-    act(() => void nav.push('/other'));
+    act(() => void nav.push('/setting'));
     show(<ShowGeneralInfoPopUp description="over the page" />);
     act(() => void nav.showOverlay({ kind: 'sheet', dismissible: true, render: () => <p>a sheet</p> }));
     show(<ShowGeneralInfoPopUp description="over the sheet" />);
-    expect(routeNames(nav)).toEqual(['/', '/other', 'popup', 'sheet', 'popup']);
-    act(() => nav.popUntil('/other'));
-    expect(routeNames(nav)).toEqual(['/', '/other']);
+    expect(routeNames(nav)).toEqual(['/', '/setting', 'popup', 'sheet', 'popup']);
+    act(() => nav.popUntil('/setting'));
+    expect(routeNames(nav)).toEqual(['/', '/setting']);
     settleTransitions();
     expect(screen.queryByText('a sheet')).toBeNull();
     show(<ShowGeneralInfoPopUp description="replaced" />);
-    act(() => void nav.replace('/other'));
-    expect(routeNames(nav)).toEqual(['/', '/other', '/other']);
+    act(() => void nav.replace('/setting'));
+    expect(routeNames(nav)).toEqual(['/', '/setting', '/setting']);
   });
 
   it('takes the focus and gives it back when it closes', () => {

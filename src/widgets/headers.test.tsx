@@ -56,15 +56,15 @@ describe('AppBarHeader', () => {
     vi.useFakeTimers();
     const page = (child?: ReactNode) => () => <AppBarHeader title={'Long '.repeat(30)} child={child} />;
     const { navigator } = mountScreen(() => <p>first</p>, [], [
-      { name: '/with', shape: 'constant', screen: page(<p>under the title</p>) },
-      { name: '/without', shape: 'constant', screen: page() },
+      { name: '/about_us', shape: 'constant', screen: page(<p>under the title</p>) },
+      { name: '/setting', shape: 'constant', screen: page() },
     ]);
-    act(() => void navigator.push('/with'));
+    act(() => void navigator.push('/about_us'));
     expect(screen.getByText('under the title')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(opened(navigator)).toEqual([]);
     act(() => void vi.advanceTimersByTime(TRANSITION_MS.page + 10));
-    act(() => void navigator.push('/without'));
+    act(() => void navigator.push('/setting'));
     expect(screen.getByRole('button', { name: 'Back' }).closest('header')!.children).toHaveLength(1);
   });
 });

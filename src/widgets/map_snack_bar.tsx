@@ -17,7 +17,7 @@ export const MAP_BAR_HEIGHT = 80;
 export type MapZoomOutTarget = Pick<InStoreBloc, 'setMapZoomOut'>;
 
 /** The route each offer type opens; other types open nothing. */
-const OFFER_ROUTES: Readonly<Record<number, string>> = { 2: '/instore', 3: '/venuepointoffers' };
+const OFFER_ROUTES: Readonly<Record<number, '/instore' | '/venuepointoffers'>> = { 2: '/instore', 3: '/venuepointoffers' };
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', margin: 0 } as const;
 

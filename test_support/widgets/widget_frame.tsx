@@ -6,6 +6,7 @@ import { Utils } from '../../src/helper/general/utils';
 import { BlocScope, type BlocRow } from '../../src/navigation/bloc_scope';
 import { Navigator } from '../../src/navigation/navigator';
 import { NavigatorView } from '../../src/navigation/navigator_view';
+import type { RouteName } from '../../src/navigation/route_names';
 import type { RouteRow } from '../../src/navigation/route_row';
 
 /** The phone the widget tests lay out for. */
@@ -18,7 +19,7 @@ export function setPhoneSizes(): void {
 }
 
 /** Names of routes a widget may open; each draws its name and argument. */
-const TARGETS = ['/search', '/more_reviews', '/instore', '/venuepointoffers'];
+const TARGETS: readonly RouteName[] = ['/search', '/more_reviews', '/instore', '/venuepointoffers'];
 
 export interface Frame extends RenderResult {
   readonly navigator: Navigator;

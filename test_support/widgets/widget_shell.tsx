@@ -10,7 +10,7 @@ import { NavigatorView, TRANSITION_MS } from '../../src/navigation/navigator_vie
 
 /**
  * Draws `screen` as the first route of a navigator, in the app's theme and
- * in strict mode, with a phone-sized body; a second route "/other" is a
+ * in strict mode, with a phone-sized body; a second route "/setting" is a
  * plain page. Tests using it run on fake timers.
  */
 export function mountShell(screen: ComponentType, appBlocs: readonly BlocRow[] = []): Navigator {
@@ -18,7 +18,7 @@ export function mountShell(screen: ComponentType, appBlocs: readonly BlocRow[] =
   const nav = new Navigator(
     [
       { name: '/', shape: 'constant', screen },
-      { name: '/other', shape: 'constant', screen: () => <p>other page</p> },
+      { name: '/setting', shape: 'constant', screen: () => <p>other page</p> },
     ],
     new BlocScope(appBlocs),
   );

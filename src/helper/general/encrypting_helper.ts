@@ -1,6 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { buildSettings } from '../constants/build_settings';
-import { base64FromBytes } from './byte_text';
+import { base64FromBytes } from '../../platform/byte_text';
 
 /** The card-data cipher that the service decrypts: AES-256-CBC, PKCS #7, fixed key and vector. */
 export class EncryptingHelper {

@@ -1,6 +1,6 @@
 import type { HttpAnswer } from '../../platform/http/http_transport';
 import { isJsonType } from '../../platform/http/http_transport';
-import { latin1FromBytes } from '../general/byte_text';
+import { latin1FromBytes } from '../../platform/byte_text';
 
 // Labels that TextDecoder maps to windows-1252 although they name Latin-1 or
 // ASCII; those get true Latin-1 (byte n is U+00nn) like an unknown charset.

@@ -7,7 +7,7 @@ import {
 } from '../../platform/social/social_providers';
 import { SocialLogin } from '../constants/enums';
 import { AppData } from '../general/app_data';
-import { latin1FromBytes } from '../general/byte_text';
+import { latin1FromBytes } from '../../platform/byte_text';
 import { SecureStorage } from '../general/secure_storage';
 import { PrefType, SharedPreferenceHelper } from '../general/shared_preference_helper';
 import { PrefKeys, SecureKeys } from '../general/storage_keys';

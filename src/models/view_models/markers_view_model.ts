@@ -1,4 +1,4 @@
-import { bytesFromBase64 } from '../../helper/general/byte_text';
+import { bytesFromBase64 } from '../../platform/byte_text';
 import { Utils } from '../../helper/general/utils';
 import { FormatFailure, TypeMismatch } from '../../helper/general/failures';
 import type { Marker } from '../network_models/marker';

@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { resetBuildSettings, setBuildSettings } from '../../helper/constants/build_settings';
+import { describe, expect, it } from 'vitest';
 import { DnsConnectivityProbe } from './dns_connectivity_probe';
 
 describe('DnsConnectivityProbe', () => {
-  afterEach(() => resetBuildSettings());
-
   it.each([
     ['a host that resolves', 'localhost', true],
     // The .invalid domain never resolves: the look-up fails, which means offline.
     ['a host that cannot be resolved', 'probe.invalid', false],
   ])('%s', async (_, probeHost, online) => {
-    setBuildSettings({ probeHost });
-    expect(await new DnsConnectivityProbe().isOnline()).toBe(online);
+    expect(await new DnsConnectivityProbe({ probeHost }).isOnline()).toBe(online);
   });
 });

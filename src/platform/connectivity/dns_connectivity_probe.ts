@@ -1,12 +1,14 @@
 import { lookup } from 'node:dns/promises';
-import { buildSettings } from '../../helper/constants/build_settings';
+import type { ProbeSettings } from '../platform_settings';
 import type { ConnectivityProbe } from './connectivity_probe';
 
 /** Node: online when the probe host resolves. Not for the browser bundle. */
 export class DnsConnectivityProbe implements ConnectivityProbe {
+  constructor(private readonly settings: ProbeSettings) {}
+
   async isOnline(): Promise<boolean> {
     try {
-      const addresses = await lookup(buildSettings().probeHost, { all: true });
+      const addresses = await lookup(this.settings.probeHost, { all: true });
       return addresses.length > 0 && addresses[0]?.address !== '';
     } catch (error) {
       // A failed resolution means no network or no name service: offline.

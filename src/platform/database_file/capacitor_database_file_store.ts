@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { base64FromBytes, bytesFromBase64 } from '../../helper/general/byte_text';
+import { base64FromBytes, bytesFromBase64 } from '../byte_text';
 import type { DatabaseFileStore } from './database_file_store';
 
 // The app's private documents directory (Documents on iOS, the app's files on

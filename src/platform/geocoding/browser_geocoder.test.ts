@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetBuildSettings, setBuildSettings } from '../../helper/constants/build_settings';
 import { LocalHttpServer } from '../../../test_support/local_http_server';
 import { BrowserGeocoder } from './browser_geocoder';
 import { NothingFound } from './geocoder';
@@ -7,7 +6,7 @@ import { NothingFound } from './geocoder';
 const KEY = 'AIzaTestKey_0123456789-abcdefghijklmnop';
 
 let server: LocalHttpServer;
-const geocoder = new BrowserGeocoder();
+let geocoder: BrowserGeocoder;
 
 function result(lat: number, lng: number, route?: string) {
   return {
@@ -31,11 +30,10 @@ function askedUrl(i = 0): URL {
 beforeEach(async () => {
   server = await LocalHttpServer.start();
   answer({ results: [], status: 'ZERO_RESULTS' });
-  setBuildSettings({ mapsBaseUrl: server.origin, mapsApiKey: KEY });
+  geocoder = new BrowserGeocoder({ mapsBaseUrl: server.origin, mapsApiKey: KEY });
 });
 
 afterEach(async () => {
-  resetBuildSettings();
   await server.close();
 });
 

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../helper/constants/build_settings';
 import type { GeoPosition } from '../location/location_services';
+import type { GeocoderSettings } from '../platform_settings';
 import { NothingFound, type Geocoder, type Placemark } from './geocoder';
 
 interface GeocodeResult {
@@ -9,8 +9,10 @@ interface GeocodeResult {
 
 // The maps vendor's geocoding web service; the browser's own language applies.
 export class BrowserGeocoder implements Geocoder {
+  constructor(private readonly settings: GeocoderSettings) {}
+
   private async firstResult(query: Record<string, string>, what: string): Promise<GeocodeResult> {
-    const { mapsBaseUrl, mapsApiKey } = buildSettings();
+    const { mapsBaseUrl, mapsApiKey } = this.settings;
     const params = new URLSearchParams({ ...query, key: mapsApiKey });
     const response = await fetch(`${mapsBaseUrl}/maps/api/geocode/json?${params.toString()}`);
     if (!response.ok) throw new Error(`Geocoding failed with status ${response.status}`);

@@ -1,5 +1,6 @@
-import { buildSettings } from '../../helper/constants/build_settings';
 import { CapacitorSocialProviders, optionsFromSettings } from './capacitor_social_providers';
+
+const NO_IDS = { facebookAppId: '', facebookClientToken: '', googleWebClientId: '', googleIosClientId: '' };
 
 describe('social provider set-up from build settings', () => {
   it.each([
@@ -10,7 +11,7 @@ describe('social provider set-up from build settings', () => {
       { google: { webClientId: 'web.apps', iOSClientId: 'ios.apps', iOSServerClientId: 'web.apps' } },
     ],
   ])('turns on only the providers with identifiers (%j)', (ids, expected) => {
-    expect(JSON.parse(JSON.stringify(optionsFromSettings({ ...buildSettings(), ...ids })))).toEqual(expected);
+    expect(JSON.parse(JSON.stringify(optionsFromSettings({ ...NO_IDS, ...ids })))).toEqual(expected);
   });
 });
 
@@ -30,7 +31,7 @@ describe('Google sign-in through the plugin', () => {
     [['email', 'https://www.googleapis.com/auth/calendar'], { scopes: ['https://www.googleapis.com/auth/calendar'] }],
   ])('asked for %j, names %j to the plugin', async (scopes, options) => {
     plugin.login.mockClear();
-    const account = await new CapacitorSocialProviders({}).googleSignIn(scopes);
+    const account = await new CapacitorSocialProviders(NO_IDS).googleSignIn(scopes);
     expect(plugin.login).toHaveBeenCalledWith({ provider: 'google', options });
     await expect(account?.authentication()).resolves.toEqual({ idToken: 'g-id', accessToken: 'g-access' });
   });

@@ -1,7 +1,7 @@
 import type { InitializeOptions, SocialLogin as SocialLoginClient } from '@capgo/capacitor-social-login';
-import { buildSettings, type BuildSettings } from '../../helper/constants/build_settings';
 import { runtimeKind } from '../runtime';
 import { loadOnce } from '../load_once';
+import type { SocialSettings } from '../platform_settings';
 import type {
   AppleAuthorization,
   AppleScope,
@@ -30,7 +30,7 @@ const GOOGLE_DEFAULT_SCOPES = new Set(['email', 'profile', 'openid']);
 type Client = typeof SocialLoginClient;
 
 /** The providers this build has identifiers for; Apple needs none on iOS. */
-export function optionsFromSettings(settings: BuildSettings = buildSettings()): InitializeOptions {
+export function optionsFromSettings(settings: SocialSettings): InitializeOptions {
   const options: InitializeOptions = {};
   if (settings.facebookAppId) {
     options.facebook = { appId: settings.facebookAppId, clientToken: settings.facebookClientToken || undefined };
@@ -48,14 +48,13 @@ export function optionsFromSettings(settings: BuildSettings = buildSettings()): 
 
 // The social-login plugin on phones, loaded on first use: its module installs
 // browser redirect handlers as it loads. The provider identifiers it needs come
-// in with `options`; a provider left out fails at sign-in.
+// in with the settings; a provider without them fails at sign-in.
 export class CapacitorSocialProviders implements SocialProviders {
-  /** Without `options`, the build settings decide, read on first use rather than at start-up. */
-  constructor(private readonly options?: InitializeOptions) {}
+  constructor(private readonly settings: SocialSettings) {}
 
   private readonly client = loadOnce(async (): Promise<Client> => {
     const { SocialLogin } = await import('@capgo/capacitor-social-login');
-    await SocialLogin.initialize(this.options ?? optionsFromSettings());
+    await SocialLogin.initialize(optionsFromSettings(this.settings));
     return SocialLogin;
   });
 
