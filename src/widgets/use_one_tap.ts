@@ -1,13 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { detach, OneAtATime } from '../blocs/bloc_kit/operation';
+import { detach } from '../blocs/bloc_kit/operation';
+
+/** After a tap's work ends, taps are still ignored this long: a double tap's second half lands here. */
+export const TAP_HOLD_MS = 500;
 
 /**
- * A tap handler runner: while one tap's work (a pushed route until it is
- * popped, a link being opened) is running, further taps do nothing, and a
- * component that has gone takes none.
+ * A runner for tap handlers: while one tap's work runs (a pushed route until
+ * it is popped, a link being handed to the system) and for a moment after,
+ * further taps do nothing; a component that has gone takes none.
  */
 export function useOneTap(): (work: () => Promise<unknown>) => void {
-  const gate = useRef<OneAtATime | null>(null);
+  const busy = useRef(false);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -16,8 +19,10 @@ export function useOneTap(): (work: () => Promise<unknown>) => void {
     };
   }, []);
   return (work) => {
-    if (!live.current) return;
-    gate.current ??= new OneAtATime();
-    detach(gate.current.run(work));
+    if (!live.current || busy.current) return;
+    busy.current = true;
+    const release = () => void setTimeout(() => (busy.current = false), TAP_HOLD_MS);
+    // An async wrapper turns a work that throws at once into a rejection.
+    detach((async () => work())().finally(release));
   };
 }
