@@ -12,6 +12,30 @@ const frames = (page: Page, n = 2) =>
     step(count);
   }), n);
 
+/** The page x of the first column, inside the clip, that is not plain white: where drawing starts. */
+async function firstInk(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  const column = await page.evaluate(async ({ data, width }) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const { data: px } = g.getImageData(0, 0, img.width, img.height);
+    for (let x = 0; x < img.width; x++) {
+      for (let y = 0; y < img.height; y++) {
+        const i = (y * img.width + x) * 4;
+        if (px[i]! < 240 || px[i + 1]! < 240 || px[i + 2]! < 240) return (x * width) / img.width;
+      }
+    }
+    return -1;
+  }, { data: png, width: clip.width });
+  return clip.x + column;
+}
+
 async function open(page: Page, query: string): Promise<void> {
   await page.goto(`${PAGE}?${query}`);
   await page.evaluate(() => document.fonts.ready);
@@ -39,10 +63,12 @@ test.describe('collapsing header', () => {
         balanceText: balance.textContent,
         gap: (balance.previousElementSibling as HTMLElement).getBoundingClientRect().width,
         logo: shown('sliver-logo') ? rect('sliver-logo') : null,
-        search: shown('sliver-search'),
         pill: shown('sliver-pill') ? rect('sliver-pill') : null,
         hint: q('sliver-hint').textContent,
         firstRowTop: rect('row-0').top,
+        search: shown('sliver-search') ? rect('sliver-search') : null,
+        wallet: rect('sliver-wallet'),
+        balance: rect('sliver-balance'),
       };
     });
   }
@@ -53,19 +79,26 @@ test.describe('collapsing header', () => {
     const renders = await page.evaluate(() => window.widgetLog.headerRenders);
 
     const top = await scrollTo(page, 0);
-    expect(top).toMatchObject({ height: E, shadow: 'none', title: '', opacity: 0, balanceSize: 16, balanceText: '$1,234.50', search: false, hint: 'Try "movie tickets"', firstRowTop: E });
+    expect(top).toMatchObject({ height: E, shadow: 'none', title: '', opacity: 0, balanceSize: 16, balanceText: '$1,234.50', search: null, hint: 'Try "movie tickets"', firstRowTop: E });
     near(top.gap, 0.02 * W);
     near(top.logo!.width, 0.21 * W);
     near(top.logo!.height, 0.024 * H);
     near(top.pill!.top, 0.052 * H);
     near(top.pill!.width, 0.914 * W);
     near(top.pill!.height, 38);
-    near(top.pill!.left, (W - 0.914 * W) / 2);
+    // The logo and the balance line up with the ends of the centred pill.
+    const inset = (W - 0.914 * W) / 2;
+    near(top.pill!.left, inset);
+    near(top.logo!.left, inset);
+    // The mark itself starts there, not some way into its box.
+    near(await firstInk(page, { x: 0, y: top.logo!.top, width: W / 2, height: top.logo!.height }), inset, 1);
+    near(W - top.balance.right, inset);
     await page.screenshot({ path: info.outputPath('header-expanded.png') });
 
     const mid = await scrollTo(page, E / 2);
     const r = mid.scrollTop / E;
-    expect(mid).toMatchObject({ title: 'Online Offers', shadow: 'none', logo: null, pill: null, search: true });
+    expect(mid).toMatchObject({ title: 'Online Offers', shadow: 'none', logo: null, pill: null });
+    expect(mid.search).not.toBeNull();
     near(mid.height, E - mid.scrollTop);
     near(mid.opacity, r, 0.01);
     near(mid.balanceSize, 16 * (1 - r), 0.05);
@@ -82,6 +115,13 @@ test.describe('collapsing header', () => {
     expect(full).toMatchObject({ height: 56, title: 'Online Offers', opacity: 1, balanceSize: 0 });
     expect(full.shadow).not.toBe('none');
     near(full.gap, 0, 0.01);
+    // The row stands centred in the 56 bar, as the other headers centre theirs.
+    for (const item of [full.search!, full.wallet]) {
+      near(item.top + item.height / 2, 56 / 2);
+      near(item.height, 0.04 * H);
+    }
+    near(full.search!.left, 0);
+    near(W - full.wallet.right, inset);
     await page.screenshot({ path: info.outputPath('header-collapsed.png') });
 
     const beyond = await scrollTo(page, E + 300);
@@ -89,7 +129,7 @@ test.describe('collapsing header', () => {
     expect(beyond.shadow).not.toBe('none');
 
     const back = await scrollTo(page, 0);
-    expect(back).toMatchObject({ height: E, shadow: 'none', title: '', search: false });
+    expect(back).toMatchObject({ height: E, shadow: 'none', title: '', search: null });
     expect(back.pill).not.toBeNull();
 
     // Scrolling wrote styles; it drew nothing through React.
@@ -137,7 +177,7 @@ test.describe('tab switch', () => {
     });
   const recorded = (page: Page) => page.evaluate(() => [...(window as unknown as { boxLog: number[] }).boxLog]);
 
-  test('the first frame shows the chosen side without moving', async ({ page }) => {
+  test('the first frame shows the chosen side without moving', async ({ page }, info) => {
     await openPaused(page, 'show=tabs&selected=true');
     await record(page);
     near(await boxOffset(page), TRAVEL);
@@ -147,9 +187,15 @@ test.describe('tab switch', () => {
     const log = await recorded(page);
     expect(log.length).toBeGreaterThan(3);
     for (const x of log) near(x, TRAVEL);
-    // The track holds the box at its right end.
+    // The track holds the box at its right end: 0.916 W less the box's 6 inset, 0.426 W and the 0.47 W travel leaves 1.8.
     const [box, track] = await Promise.all([page.getByTestId('tab-box').boundingBox(), page.getByTestId('tab-switch').boundingBox()]);
-    expect(box!.x + box!.width).toBeLessThanOrEqual(track!.x + track!.width + 0.01);
+    near(track!.width, 0.916 * W);
+    near(track!.height, 0.05 * H);
+    near(box!.width, 0.426 * W);
+    near(box!.y - track!.y, 5);
+    near(box!.height, 0.05 * H - 10);
+    near(track!.x + track!.width - (box!.x + box!.width), 0.916 * W - 6 - 0.426 * W - TRAVEL);
+    await page.screenshot({ path: info.outputPath('tab-switch-right.png') });
     expect(await page.getByTestId('badge-right').textContent()).toBe('3');
     expect(await page.getByTestId('badge-left').count()).toBe(0);
   });
@@ -196,7 +242,7 @@ test.describe('tab switch', () => {
 test.describe('map snack bar', () => {
   const bar = (page: Page) => page.getByTestId('map-bar');
 
-  test('close zooms out and opens nothing; a tap on the card opens the offer without zooming out', async ({ page }) => {
+  test('close zooms out and opens nothing; a tap on the card opens the offer without zooming out', async ({ page }, info) => {
     const problems = watchConsole(page);
     await open(page, 'show=map');
     await page.getByRole('button', { name: 'show in-store' }).click();
@@ -204,6 +250,14 @@ test.describe('map snack bar', () => {
     const box = (await bar(page).boundingBox())!;
     near(box.height, 80);
     near(box.width, (W * 343) / 375);
+    // The bar keeps the card's inset round its 80-high content, so the logo stands off its edges.
+    const [surface, logo] = await Promise.all([page.getByTestId('snack-bar').boundingBox(), bar(page).locator('img').first().boundingBox()]);
+    near(logo!.x - surface!.x, 12);
+    near(logo!.y - surface!.y, 12);
+    near(logo!.width, 72);
+    near(logo!.y, box.y);
+    near(surface!.height, 80 + 24);
+    await page.screenshot({ path: info.outputPath('map-bar.png') });
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(bar(page)).toHaveCount(0);
     expect(await page.evaluate(() => window.widgetLog.zoomOut)).toEqual([true]);
@@ -224,7 +278,7 @@ test.describe('map snack bar', () => {
     await page.clock.pauseAt(new Date('2026-01-01T09:01:00Z'));
     await page.getByRole('button', { name: 'show long' }).click();
     await expect(bar(page)).toBeVisible();
-    near((await page.getByTestId('snack-bar').boundingBox())!.height, 80);
+    near((await bar(page).boundingBox())!.height, 80);
     const cut = await bar(page).evaluate((el) => [...el.querySelectorAll('span')].filter((s) => s.children.length === 0 && s.scrollWidth > s.clientWidth).length);
     expect(cut).toBeGreaterThanOrEqual(2);
     await page.clock.runFor(6900);
@@ -246,6 +300,10 @@ test('cards and sections: the coupon dashes, the clamped title, the tile callbac
   near(card.height, 0.4088 * H);
   const title = (await page.getByTestId('offer-title').boundingBox())!;
   expect(title.y + title.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
+  // The section stands one card inset below the coupon, as the cards stand apart.
+  const [coupon, tile] = await Promise.all([page.getByTestId('coupon-item').boundingBox(), page.getByTestId('tile-box').boundingBox()]);
+  near(tile!.y - (coupon!.y + coupon!.height), 12);
+  near(coupon!.y - (card.y + card.height), 12);
   const header = page.getByTestId('details-header');
   expect(await header.locator('[data-fill="full"]').count()).toBe(4);
   await page.getByRole('button', { name: 'How it works' }).click();

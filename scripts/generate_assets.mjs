@@ -13,7 +13,9 @@ function render(svg, width) {
 }
 
 // The word "ombrelix" in rounded strokes, drawn on a 60-unit-high line.
-function wordMark() {
+// `tight`: the frame ends where the strokes end (the header's logo sits flush at its left);
+// otherwise the mark is centred in a frame of the splash box's shape.
+function wordMark({ tight = false } = {}) {
   const s = 7;
   const parts = [];
   let x = 10;
@@ -28,8 +30,8 @@ function wordMark() {
   [o, m, b, r, e, l, i, xx].forEach((f) => f());
   const width = x + 10;
   // The box on screen is 0.5 W by 0.04 H; the mark is centred in a frame of that shape.
-  const frameW = Math.max(width, 60 * 5.78);
-  const dx = (frameW - width) / 2;
+  const frameW = tight ? x - 10 + s : Math.max(width, 60 * 5.78);
+  const dx = tight ? s / 2 - 10 : (frameW - width) / 2;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${frameW} 60">
   <g transform="translate(${dx} 0)" fill="none" stroke="${WHITE}" stroke-width="${s}" stroke-linecap="round" stroke-linejoin="round">${parts.join('')}</g>
 </svg>`;
@@ -96,7 +98,7 @@ function writeSearchIcon() {
 
 // The word mark of the online tab's header, in the brand blue.
 function writeHeaderLogo() {
-  const svg = wordMark().replaceAll(WHITE, '#26B1E6');
+  const svg = wordMark({ tight: true }).replaceAll(WHITE, '#26B1E6');
   writeFileSync(out('images/ombrelix_logo.png'), render(svg, 246).asPng());
 }
 

@@ -1,8 +1,4 @@
-import '@fontsource/inter/300.css';
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
+import './app_fonts';
 import './main_prod.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

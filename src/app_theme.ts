@@ -32,7 +32,8 @@ export interface AppTheme {
   readonly textTheme: Readonly<Record<TextRole, TextStyle>>;
 }
 
-export const FONT_FAMILY = 'Inter';
+/** Inter, then the platform's own sans-serif faces should it fail to load. */
+export const FONT_FAMILY = "Inter, system-ui, -apple-system, 'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif";
 
 // Role, palette key, size, weight. The text roles use four of the bundled weights; headings also use 700.
 const TEXT_ROLES: readonly (readonly [TextRole, PaletteKey, number, 300 | 400 | 500 | 600])[] = [

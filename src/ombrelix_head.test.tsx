@@ -84,9 +84,13 @@ describe('OmbrelixHead', () => {
 describe('the theme', () => {
   const theme = buildTheme(ThemeUtils.instance);
 
-  it('sets every one of the 13 text roles in Inter', () => {
+  it('sets every one of the 13 text roles in Inter, falling back to a sans-serif face rather than the serif default', () => {
     expect(Object.keys(theme.textTheme)).toHaveLength(13);
-    expect(new Set(Object.values(theme.textTheme).map((s) => s.fontFamily))).toEqual(new Set(['Inter']));
+    const families = new Set([theme.fontFamily, ...Object.values(theme.textTheme).map((s) => s.fontFamily)]);
+    expect(families.size).toBe(1);
+    const stack = [...families][0]!.split(',').map((f) => f.trim());
+    expect(stack[0]).toBe('Inter');
+    expect(stack.at(-1)).toBe('sans-serif');
     expect(theme.canvasColor).toBe('rgb(255, 255, 255)');
   });
 

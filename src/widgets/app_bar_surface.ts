@@ -12,6 +12,9 @@ export function cardShadow(palette: ThemeUtils = ThemeUtils.instance): string {
   return `0 2px 6px ${palette.getColor('BORDER_SHADOW')?.css}`;
 }
 
+/** How far a card's content (a logo card above all) stands off the card's edge. */
+export const CARD_INSET = 12;
+
 /** The white bar under the status bar that the secondary screens' headers share. */
 export function appBarSurface(palette: ThemeUtils = ThemeUtils.instance): CSSProperties {
   return {

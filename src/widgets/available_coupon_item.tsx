@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../app_theme';
 import { ThemeUtils } from '../helper/constants/theme_utils';
 import { CustomCacheNetworkImage } from './custom_cache_network_image';
-import { cardShadow } from './app_bar_surface';
+import { CARD_INSET, cardShadow } from './app_bar_surface';
 
 export interface AvailableCouponItemProps {
   readonly brand: string;
@@ -22,7 +22,7 @@ export function AvailableCouponItem({ brand, imageURL, item }: AvailableCouponIt
   const theme = useAppTheme();
   const palette = ThemeUtils.instance;
   return (
-    <div data-testid="coupon-item" style={{ position: 'relative', padding: 12 }}>
+    <div data-testid="coupon-item" style={{ position: 'relative', padding: CARD_INSET }}>
       <svg aria-hidden="true" style={{ position: 'absolute', left: 0.5, top: 0.5, width: 'calc(100% - 1px)', height: 'calc(100% - 1px)', overflow: 'visible', pointerEvents: 'none' }}>
         <rect
           data-testid="coupon-outline"

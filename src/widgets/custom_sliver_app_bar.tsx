@@ -17,6 +17,9 @@ import { WalletShortcutIcon } from './wallet_shortcut_icon';
 
 /** The collapsed height of the header. */
 export const COLLAPSED_HEIGHT = 56;
+/** The search pill's width, a fraction of the body width. */
+const PILL_WIDTH = 0.914;
+const TITLE = 'Online Offers';
 
 export interface CustomSliverAppBarProps {
   /** The height when fully expanded (the online tab passes 0.16 H rounded up). */
@@ -91,7 +94,7 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
     if (p.search) p.search.style.display = look.expanded ? 'none' : 'flex';
     if (p.pill) p.pill.style.display = look.expanded ? 'flex' : 'none';
     if (p.title) {
-      const text = look.expanded ? '' : 'Online Offers';
+      const text = look.expanded ? '' : TITLE;
       if (p.title.textContent !== text) p.title.textContent = text;
       p.title.style.opacity = String(look.titleOpacity);
     }
@@ -119,11 +122,23 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
   const toWallet = () => content.setNavigationEvent.add(HomeTabs.CARDS.index);
   const toSearch = () => void navigator.push('/search');
   const rowHeight = 0.04 * H;
+  // Centred in the collapsed bar, as the other headers centre their rows.
+  const rowTop = (COLLAPSED_HEIGHT - rowHeight) / 2;
+  // The logo and the balance line up with the pill's ends.
+  const sideInset = ((1 - PILL_WIDTH) * W) / 2;
   const { fontSize: _size, ...balanceStyle } = textStyle(theme.textTheme.headline4, { fontWeight: 700 });
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <div ref={setScroller} data-testid="sliver-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+      {/* Focusable, so the list scrolls from the keyboard too. */}
+      <div
+        ref={setScroller}
+        data-testid="sliver-scroll"
+        role="region"
+        aria-label={TITLE}
+        tabIndex={0}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
+      >
         <div aria-hidden="true" style={{ height: expandedHeight }} />
         {children}
       </div>
@@ -132,9 +147,9 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
         data-testid="sliver-header"
         style={{ position: 'absolute', top: 0, left: 0, right: 0, height: expandedHeight, background: palette.getColor('TEXT_BUTTON')?.css, zIndex: 1 }}
       >
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span ref={logoBox} data-testid="sliver-logo" style={{ display: 'block', flex: 'none' }}>
-            <img src={logo} alt="Ombrelix" style={{ display: 'block', width: 0.21 * W, height: 0.024 * H, objectFit: 'contain' }} />
+        <div style={{ position: 'absolute', top: rowTop, left: 0, right: 0, height: rowHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span ref={logoBox} data-testid="sliver-logo" style={{ display: 'block', flex: 'none', marginLeft: sideInset }}>
+            <img src={logo} alt="Ombrelix" style={{ display: 'block', width: 0.21 * W, height: 0.024 * H, objectFit: 'contain', objectPosition: 'left center' }} />
           </span>
           <button
             ref={search}
@@ -146,8 +161,10 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
           >
             <AssetIcon src={searchIcon} width={0.053 * W} height={0.024 * H} />
           </button>
+          {/* Named even while its text is empty, so the page keeps its heading. */}
           <h1
             ref={title}
+            aria-label={TITLE}
             data-testid="sliver-title"
             style={{ ...textStyle(theme.textTheme.headline4, { fontSize: 20, fontWeight: 600 }), margin: 0, alignSelf: 'flex-start', whiteSpace: 'nowrap' }}
           />
@@ -156,7 +173,7 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
             aria-label="Wallet"
             data-testid="sliver-wallet"
             onClick={toWallet}
-            style={{ display: 'flex', alignItems: 'center', height: rowHeight, background: 'none', border: 0, padding: 0, flex: 'none' }}
+            style={{ display: 'flex', alignItems: 'center', height: rowHeight, background: 'none', border: 0, padding: 0, flex: 'none', marginRight: sideInset }}
           >
             <span style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', width: 0.15 * W, height: rowHeight }}>
               <WalletShortcutIcon width={0.057 * W} height={0.029 * H} />
@@ -175,8 +192,8 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
           style={{
             position: 'absolute',
             top: 0.052 * H,
-            left: (W - 0.914 * W) / 2,
-            width: 0.914 * W,
+            left: sideInset,
+            width: PILL_WIDTH * W,
             height: 38,
             borderRadius: 19,
             border: 0,

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import { FONT_FAMILY } from '../app_theme';
 import { useNavigator, useRoute } from '../navigation/navigation_hooks';
 import type { Navigator } from '../navigation/navigator';
 import { deviceFacts } from '../platform/device_info/device_facts';
@@ -17,8 +18,6 @@ export type AlertLook = 'material' | 'cupertino';
 export function platformAlertLook(): AlertLook {
   return deviceFacts.get().runningPlatform() === 'ios' ? 'cupertino' : 'material';
 }
-
-const FONT = 'Inter, system-ui, sans-serif';
 
 const LOOKS: Readonly<
   Record<AlertLook, { box: CSSProperties; title: CSSProperties; message: CSSProperties; actions: CSSProperties; action: CSSProperties; upper: boolean }>
@@ -59,7 +58,7 @@ export function GeneralAlertBox({ title, message, onConfirm, look = platformAler
   const style = LOOKS[look];
   const label = (text: string): string => (style.upper ? text.toUpperCase() : text);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', fontFamily: FONT }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', fontFamily: FONT_FAMILY }}>
       <div
         ref={box}
         role="alertdialog"

@@ -61,6 +61,9 @@ describe('GeneralPopUp', () => {
     show(<ShowGeneralErrorPopUp buttonLabel="Okay" description="first" onActionTap={() => taps.push('first')} />);
     show(<ShowGeneralErrorPopUp buttonLabel="Try Again" description="second" onActionTap={() => taps.push('second')} />);
     const [first, second] = cards();
+    // Each dialog is named by its own message.
+    expect(first).toHaveAccessibleName('first');
+    expect(second).toHaveAccessibleName('second');
     // The lower card is unreachable in a browser; even pressed, it closes nothing above it.
     fireEvent.click(within(first!).getByRole('button', { name: 'Okay' }));
     expect(routeNames(nav)).toEqual(['/', 'popup', 'popup']);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import { ThemeUtils } from '../helper/constants/theme_utils';
 import { withAlpha } from './color_lerp';
 import { Utils } from '../helper/general/utils';
@@ -19,6 +19,14 @@ function barrierColor(palette: ThemeUtils): string | undefined {
   return black ? withAlpha(black, 0x4d).css : undefined;
 }
 
+// The id the body gives the text that names the pop-up (its message).
+const PopUpLabelContext = createContext<string | undefined>(undefined);
+
+/** The id for the element that names the pop-up it is drawn in; undefined outside a pop-up. */
+export function usePopUpLabelId(): string | undefined {
+  return useContext(PopUpLabelContext);
+}
+
 interface CardProps {
   readonly width: number;
   readonly height: number;
@@ -28,6 +36,7 @@ interface CardProps {
 
 function PopUpCard({ width, height, background, children }: CardProps): ReactNode {
   const card = useRef<HTMLDivElement>(null);
+  const labelId = useId();
   // Focus moves into the card and goes back where it was when the card goes.
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -40,11 +49,12 @@ function PopUpCard({ width, height, background, children }: CardProps): ReactNod
         ref={card}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={labelId}
         tabIndex={-1}
         data-testid="general-pop-up"
         style={{ pointerEvents: 'auto', width, height, background, borderRadius: 8, overflow: 'hidden', outline: 'none', position: 'relative' }}
       >
-        {children}
+        <PopUpLabelContext.Provider value={labelId}>{children}</PopUpLabelContext.Provider>
       </div>
     </div>
   );

@@ -8,7 +8,7 @@ import { Utils } from '../helper/general/utils';
 import { AssetIcon } from './asset_icon';
 import { CustomCacheNetworkImage } from './custom_cache_network_image';
 import type { FrameContext, SnackBar } from './snack_bar_messenger';
-import { cardShadow } from './app_bar_surface';
+import { CARD_INSET, cardShadow } from './app_bar_surface';
 
 export const MAP_BAR_MS = 7000;
 export const MAP_BAR_HEIGHT = 80;
@@ -44,6 +44,8 @@ export class MapSnackBar {
       durationMs: MAP_BAR_MS,
       backgroundColor: this.palette.getColor('TEXT_BUTTON')?.css,
       borderRadius: 8,
+      // The logo and its shadow stand off the bar's edge, as on the coupon card.
+      padding: CARD_INSET,
     };
   }
 
@@ -62,7 +64,7 @@ export class MapSnackBar {
     const white = this.palette.getColor('TEXT_BUTTON')?.css;
     return (
       // The card and the close button are siblings, so a tap on one is never a tap on the other.
-      <div data-testid="map-bar" style={{ position: 'relative', width: (this.W * 343) / 375, height: MAP_BAR_HEIGHT, background: white, overflow: 'hidden' }}>
+      <div data-testid="map-bar" style={{ position: 'relative', width: (this.W * 343) / 375, height: MAP_BAR_HEIGHT, background: white }}>
         <button
           type="button"
           data-testid="map-bar-card"

@@ -4,6 +4,7 @@ import { ThemeUtils } from '../helper/constants/theme_utils';
 import { Utils } from '../helper/general/utils';
 import { useNavigator, useRoute } from '../navigation/navigation_hooks';
 import { closeOwnRoute } from './close_own_route';
+import { usePopUpLabelId } from './general_pop_up';
 
 interface PopUpMessageLayoutProps {
   readonly description: string;
@@ -24,6 +25,7 @@ export function PopUpMessageLayout({ description, descriptionStyle, buttonLabel,
   const theme = useAppTheme();
   const palette = ThemeUtils.instance;
   const H = Utils.totalBodyHeight;
+  const labelId = usePopUpLabelId();
   return (
     <div
       style={{
@@ -37,6 +39,7 @@ export function PopUpMessageLayout({ description, descriptionStyle, buttonLabel,
     >
       {/* A service text: always drawn as text. */}
       <p
+        id={labelId}
         style={{
           ...textStyle(theme.textTheme.headline4, descriptionStyle),
           textAlign: 'center',

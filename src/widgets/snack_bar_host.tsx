@@ -17,7 +17,7 @@ export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }): R
         key={id}
         role="status"
         data-testid="snack-bar"
-        style={{ pointerEvents: 'auto', background: bar.backgroundColor, borderRadius: bar.borderRadius ?? 4, overflow: 'hidden', boxShadow: '0 3px 6px rgba(0, 0, 0, 0.16)' }}
+        style={{ pointerEvents: 'auto', background: bar.backgroundColor, borderRadius: bar.borderRadius ?? 4, padding: bar.padding ?? 0, overflow: 'hidden', boxShadow: '0 3px 6px rgba(0, 0, 0, 0.16)' }}
       >
         {bar.content}
       </div>

@@ -9,6 +9,8 @@ export interface SnackBar {
   /** CSS colour of the bar. */
   readonly backgroundColor?: string | undefined;
   readonly borderRadius?: number;
+  /** Space between the bar's edge and its content, in logical pixels; none when absent. */
+  readonly padding?: number;
 }
 
 /**

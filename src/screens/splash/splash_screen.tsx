@@ -48,7 +48,7 @@ export function SplashScreen(): ReactNode {
 
   const stops = (['SPLASHGRADIENT_ONE', 'SPLASHGRADIENT_TWO', 'SPLASHGRADIENT_THREE'] as const).map((k) => palette.getColor(k)?.css).join(', ');
   return (
-    <div
+    <main
       data-testid="splash"
       style={{
         width: W,
@@ -70,6 +70,6 @@ export function SplashScreen(): ReactNode {
       <p data-testid="splash-slogan" style={{ ...textStyle(theme.textTheme.button, { fontSize: 17, fontWeight: 300 }), margin: 0, marginTop: 0.025 * H }}>
         No Hassle. Just Rewards.
       </p>
-    </div>
+    </main>
   );
 }
