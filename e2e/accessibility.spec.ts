@@ -1,40 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { ThemeUtils } from '../src/helper/constants/theme_utils';
+import { expect, test, type Page } from '@playwright/test';
 import { DEV_URL } from './servers';
-
-// The palette's opaque colours as axe writes them (#rrggbb). Its own pairs fall short of
-// contrast in places; the palette is fixed, so those are listed, not failed.
-const PALETTE_HEX = new Set(
-  [...ThemeUtils.instance.palette.values()].filter((c) => c.alpha === 0xff).map((c) => `#${(c.argb & 0xffffff).toString(16).padStart(6, '0')}`),
-);
-
-interface ContrastPair {
-  readonly fg: string;
-  readonly bg: string;
-  readonly ratio: number;
-}
-
-/** Serious and critical findings, less contrast results between two palette colours (returned apart). */
-async function scan(page: Page, info: TestInfo, name: string): Promise<{ failures: string[]; palettePairs: ContrastPair[] }> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const failures: string[] = [];
-  const palettePairs: ContrastPair[] = [];
-  for (const rule of results.violations) {
-    if (rule.impact !== 'serious' && rule.impact !== 'critical') continue;
-    for (const node of rule.nodes) {
-      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
-      if (rule.id === 'color-contrast' && data?.fgColor && data.bgColor && PALETTE_HEX.has(data.fgColor) && PALETTE_HEX.has(data.bgColor)) {
-        palettePairs.push({ fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio ?? 0 });
-      } else {
-        failures.push(`${rule.id} (${rule.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`);
-      }
-    }
-  }
-  await info.attach(`axe-${name}.json`, { body: JSON.stringify({ failures, palettePairs }, null, 2), contentType: 'application/json' });
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-  return { failures, palettePairs };
-}
+import { scan } from './support/axe';
 
 const frames = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
