@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEV_URL } from './servers';
+import { allowConsoleErrors, expect, test } from './support/app_test';
 import { scan } from './support/axe';
 
 const frames = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
@@ -104,6 +105,8 @@ test('every development page and the app load each Inter weight the theme draws 
 });
 
 test('text whose font fails to load falls back to a sans-serif face, not the serif default', async ({ page }) => {
+  // The font files are refused on purpose.
+  allowConsoleErrors(page, 'Failed to load resource: net::ERR_FAILED');
   await page.route(/inter-.*\.woff2?$/, (route) => route.abort());
   await page.goto(`${DEV_URL}/e2e/fixtures/views_page.html?show=gallery`);
   await page.evaluate(() => document.fonts.ready);

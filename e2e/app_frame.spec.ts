@@ -160,11 +160,33 @@ test.describe('failures say what went wrong', () => {
   }
 });
 
-test('the test page is left out of the built app', async ({ page, baseURL }) => {
+test('the test page is left out of the built app, whose server still makes accounts', async ({ page, baseURL }) => {
   const built = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
   expect(built.length).toBeGreaterThan(0);
   expect(built.filter((f) => readFileSync(`dist/assets/${f}`, 'utf8').includes('ombrelixTest'))).toEqual([]);
   await page.goto(`${baseURL}${new URL(APP_PAGE).pathname}?platform=android`);
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => window.ombrelixTest)).toBeUndefined();
+  // On the built app's page, accounts come from the preview server's own stand-in.
+  const account = await createAccount(page, 'unverified');
+  const answer = await page.evaluate(async (email) => (await fetch(`/stand-in/accounts/code?email=${encodeURIComponent(email)}`)).status, account.email);
+  expect([answer, await verificationCode(page, account.email)]).toEqual([200, expect.stringMatching(/^\d{4}$/)]);
+});
+
+test.describe('the console guard', () => {
+  for (const { name, allow, act, fails } of [
+    { name: 'a console error fails the test', allow: null, act: () => console.error('boom'), fails: true },
+    { name: 'an uncaught error fails the test', allow: null, act: () => void setTimeout(() => { throw new Error('boom'); }), fails: true },
+    { name: 'an allowed error passes', allow: 'refused on purpose', act: () => console.error('refused on purpose: 422'), fails: false },
+    { name: 'an error besides the allowed one fails the test', allow: 'refused on purpose',
+      act: () => { console.error('refused on purpose: 422'); console.error('boom'); }, fails: true },
+  ]) {
+    test(name, async ({ page }) => {
+      test.fail(fails);
+      if (allow !== null) allowConsoleErrors(page, allow);
+      await page.goto(APP_PAGE.replace('app_page', 'module_page'));
+      await page.evaluate(act);
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+    });
+  }
 });

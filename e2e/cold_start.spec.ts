@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { watchConsole } from './console_guard';
+import type { Page, Route } from '@playwright/test';
+import { allowConsoleErrors, expect, test } from './support/app_test';
 
 // The built app on the preview server, whose stand-in answers for the service;
 // a test steps in only to hold an answer back or to answer one request with a failure.
@@ -25,7 +25,6 @@ async function watchService(page: Page, steps: Record<string, Step[]> = {}): Pro
 }
 
 test('cold start: the splash sits where its fractions put it, runs start-up and replaces itself with "/home"', async ({ page }, info) => {
-  const problems = watchConsole(page);
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   const asked = await watchService(page, {
@@ -67,11 +66,10 @@ test('cold start: the splash sits where its fractions put it, runs start-up and 
   await expect(page.getByTestId('home')).toBeAttached();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   expect(asked).toEqual([TOKEN_PATH, CATEGORIES_PATH]);
-  expect(problems).toEqual([]);
 });
 
 test('cold start: a failed start-up shows "Try Again", which runs start-up again', async ({ page }) => {
-  const problems = watchConsole(page);
+  allowConsoleErrors(page, '500');
   const asked = await watchService(page, {
     [CATEGORIES_PATH]: [
       (route) =>
@@ -91,5 +89,4 @@ test('cold start: a failed start-up shows "Try Again", which runs start-up again
   await expect(popUp).toHaveCount(0);
   // The app token fetched by the first run is still good, so the second run asks only for the categories.
   expect(asked).toEqual([TOKEN_PATH, CATEGORIES_PATH, CATEGORIES_PATH]);
-  expect(problems.filter((p) => !p.includes('500'))).toEqual([]);
 });

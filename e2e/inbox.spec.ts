@@ -1,9 +1,8 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as DatabaseModule from '../src/helper/database_helper/database_connector';
 import type * as RowModule from '../src/models/database_models/user_notifications';
 import type * as FileStoreModule from '../src/platform/database_file/database_file_store';
-import { watchConsole } from './console_guard';
+import { expect, test } from './support/app_test';
 import { MODULE_PAGE } from './servers';
 
 const MODULES = {
@@ -47,7 +46,6 @@ test.describe('the notification inbox', () => {
     ['saved on its own after a burst', false],
   ] as const) {
     test(`keeps rows across a reload: ${name}`, async ({ page }) => {
-      const problems = watchConsole(page);
       await open(page);
       await addRows(page, flush);
       // Without a flush, the save that follows a burst must have landed by now.
@@ -55,13 +53,11 @@ test.describe('the notification inbox', () => {
       await page.reload();
       await expect(page.getByText('Ombrelix')).toBeVisible();
       expect(await listTitles(page)).toEqual([...TITLES].reverse());
-      expect(problems).toEqual([]);
     });
   }
 });
 
 test('an inbox save that fails once is written by a retry', async ({ page }) => {
-  const problems = watchConsole(page);
   await open(page);
   await page.evaluate(async (path) => {
     const { databaseFileStore } = (await import(/* @vite-ignore */ path)) as typeof FileStoreModule;
@@ -79,5 +75,4 @@ test('an inbox save that fails once is written by a retry', async ({ page }) => 
   await page.reload();
   await expect(page.getByText('Ombrelix')).toBeVisible();
   expect(await listTitles(page)).toEqual([...TITLES].reverse());
-  expect(problems).toEqual([]);
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { watchConsole } from './console_guard';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app_test';
 import { DEV_URL } from './servers';
 
 const PAGE = `${DEV_URL}/e2e/fixtures/widgets_page.html`;
@@ -25,7 +25,6 @@ async function start(page: Page, platform = 'android'): Promise<void> {
 }
 
 test('a typed place: suggestions from the place service, a pick, "Set Location" on the banner', async ({ page }) => {
-  const problems = watchConsole(page);
   await start(page);
   const { sheet, field, setLocation } = await openSheet(page);
   await expect(field).toHaveValue('Sydney NSW');
@@ -51,7 +50,6 @@ test('a typed place: suggestions from the place service, a pick, "Set Location" 
   const again = await openSheet(page);
   await again.field.fill('Zzyzx');
   await expect(again.sheet.getByRole('option')).toHaveText(['Location not found']);
-  expect(problems).toEqual([]);
 });
 
 test('the current location: the street at the position goes in the field and on the banner', async ({ page }) => {

@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { watchConsole } from './console_guard';
+import { expect, test } from './support/app_test';
 import { DEV_URL } from './servers';
 
 test('a page opened over another slides in; browser back pops it and the page below keeps its scroll position', async ({ page }) => {
-  const problems = watchConsole(page);
   await page.goto(`${DEV_URL}/e2e/fixtures/navigator_page.html`);
   const list = page.locator('.nav-layer[data-route="/"]');
   await expect(list.getByText('row 0', { exact: true })).toBeVisible();
@@ -23,5 +21,4 @@ test('a page opened over another slides in; browser back pops it and the page be
   // Back on the first route leaves the app where it is.
   await page.goBack();
   await expect(list.getByText('row 30', { exact: true })).toBeInViewport();
-  expect(problems).toEqual([]);
 });

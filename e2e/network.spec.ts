@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
 import type * as NetworkModule from '../src/helper/network/network';
 import type * as SecureStorageModule from '../src/helper/general/secure_storage';
-import { watchConsole } from './console_guard';
+import { allowConsoleErrors, expect, test } from './support/app_test';
 import { DEV_URL, MODULE_PAGE } from './servers';
 
 // The dev build's service address (.env.example: the page's own origin); the
@@ -9,7 +8,7 @@ import { DEV_URL, MODULE_PAGE } from './servers';
 const API = DEV_URL;
 
 test('the API client talks to the service from the browser', async ({ page }) => {
-  const problems = watchConsole(page);
+  allowConsoleErrors(page, '422');
   const seen: { method: string; url: string; auth: string | null; body: string | null }[] = [];
   await page.route(`${API}/v1/**`, async (route) => {
     const req = route.request();
@@ -57,7 +56,6 @@ test('the API client talks to the service from the browser', async ({ page }) =>
     ['POST', '/v1/Account/VerifyEmailCode', 'Bearer app-jwt'],
   ]);
   expect(seen[1]?.body).toBe('{"code":"1234"}');
-  expect(problems.filter((p) => !p.includes('422'))).toEqual([]);
 });
 
 test('the browser never follows a redirect, and the token stays home', async ({ page }) => {

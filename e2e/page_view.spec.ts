@@ -1,15 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { watchConsole } from './console_guard';
+import type { Page } from '@playwright/test';
 import { DEV_URL } from './servers';
+import { expect, test } from './support/app_test';
 import { swipe } from './support/touch';
 
 const PAGE = `${DEV_URL}/e2e/fixtures/page_view_page.html`;
 
-async function open(page: Page, query = ''): Promise<string[]> {
-  const problems = watchConsole(page);
+async function open(page: Page, query = ''): Promise<void> {
   await page.goto(`${PAGE}?${query}`);
   await expect(page.getByRole('region', { name: 'Questions' })).toBeVisible();
-  return problems;
 }
 
 const changes = (page: Page) => page.evaluate(() => window.pages.changes);
@@ -18,7 +16,7 @@ const position = (page: Page) =>
   page.getByRole('region', { name: 'Questions' }).evaluate((el, fraction) => el.scrollLeft / (el.clientWidth * fraction), Number(new URL(page.url()).searchParams.get('fraction') ?? 1));
 
 test('a touch swipe moves one page, snaps onto it and reports the change once', async ({ page }) => {
-  const problems = await open(page);
+  await open(page);
   await swipe(page, { x: 330, y: 140 }, { x: 60, y: 140 });
   await expect.poll(() => position(page)).toBeCloseTo(1, 2);
   expect(await changes(page)).toEqual([1]);
@@ -27,11 +25,10 @@ test('a touch swipe moves one page, snaps onto it and reports the change once', 
   await swipe(page, { x: 60, y: 140 }, { x: 330, y: 140 });
   await expect.poll(() => position(page)).toBeCloseTo(0, 2);
   expect(await changes(page)).toEqual([1, 0]);
-  expect(problems).toEqual([]);
 });
 
 test('a move from code runs about 400 ms, passes each page once and ends on a page', async ({ page }) => {
-  const problems = await open(page);
+  await open(page);
   const run = await page.evaluate(
     () =>
       new Promise<{ halfway: number; ms: number }>((done) => {
@@ -51,7 +48,6 @@ test('a move from code runs about 400 ms, passes each page once and ends on a pa
   expect(run.ms).toBeLessThan(700);
   expect(await changes(page)).toEqual([1, 2, 3]);
   expect(await page.evaluate(() => window.pages.handle!.page)).toBe(3);
-  expect(problems).toEqual([]);
 });
 
 test.describe('options', () => {

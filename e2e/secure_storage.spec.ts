@@ -1,13 +1,11 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as SecureStorageModule from '../src/helper/general/secure_storage';
-import { watchConsole } from './console_guard';
+import { expect, test } from './support/app_test';
 import { MODULE_PAGE } from './servers';
 
 const TOKEN = 'tok-5f1c9e-Visible-Only-When-Leaked';
 
 test('a token written through the secure store is nowhere in the clear', async ({ page }) => {
-  const problems = watchConsole(page);
   await page.goto(MODULE_PAGE);
   await expect(page.getByText('Ombrelix')).toBeVisible();
 
@@ -60,7 +58,6 @@ test('a token written through the secure store is nowhere in the clear', async (
   expect(dump.length).toBeGreaterThan(0);
   expect(dump).not.toContain(TOKEN);
   expect(dump).not.toContain('Visible-Only');
-  expect(problems).toEqual([]);
 });
 
 const STORAGE = '/src/helper/general/secure_storage.ts';
@@ -101,7 +98,6 @@ test('two tabs opening the app for the first time at once both keep their tokens
 });
 
 test('a stored value that cannot be decrypted counts as absent and the app goes on', async ({ page }) => {
-  const problems = watchConsole(page);
   await page.goto(MODULE_PAGE);
   await writeToken(page, 'jwtTokenOmbrelix', TOKEN);
   // Damage the sealed value in place, as a lost key would leave it.
@@ -125,5 +121,4 @@ test('a stored value that cannot be decrypted counts as absent and the app goes 
   await writeToken(page, 'jwtTokenOmbrelix', 'fresh');
   await page.reload();
   expect(await readTokens(page, ['jwtTokenOmbrelix'])).toEqual(['fresh']);
-  expect(problems).toEqual([]);
 });

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
 import type * as NetworkModule from '../src/helper/network/network';
 import type * as SecureStorageModule from '../src/helper/general/secure_storage';
-import { watchConsole } from './console_guard';
+import { expect, test } from './support/app_test';
 import { DEV_URL, MODULE_PAGE } from './servers';
 
 function exampleSetting(name: string): string {
@@ -11,7 +10,6 @@ function exampleSetting(name: string): string {
 }
 
 test('the dev server serves the app and the stand-in from one origin', async ({ page }) => {
-  const problems = watchConsole(page);
   const origins = new Set<string>();
   page.on('request', (r) => origins.add(new URL(r.url()).origin));
 
@@ -36,11 +34,9 @@ test('the dev server serves the app and the stand-in from one origin', async ({ 
 
   expect(result).toEqual({ token: true, offers: [1, 10, 20], categories: 10 });
   expect([...origins]).toEqual([DEV_URL]);
-  expect(problems).toEqual([]);
 });
 
 test('the preview server answers the built page for the service on its own origin', async ({ page, baseURL }) => {
-  const problems = watchConsole(page);
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeAttached();
   const answer = await page.evaluate(
@@ -56,5 +52,4 @@ test('the preview server answers the built page for the service on its own origi
     { ClientId: exampleSetting('VITE_CLIENT_ID'), ClientSecret: exampleSetting('VITE_CLIENT_SECRET') },
   );
   expect(answer).toEqual({ status: 200, url: `${baseURL}/v1/Account/GetToken`, token: 'string', expiration: 'string' });
-  expect(problems).toEqual([]);
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { watchConsole } from './console_guard';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app_test';
 import { DEV_URL } from './servers';
 
 const PAGE = `${DEV_URL}/e2e/fixtures/views_page.html`;
@@ -74,7 +74,6 @@ test.describe('collapsing header', () => {
   }
 
   test('at s = 0, mid-way and fully collapsed, laid over the list that scrolls under it', async ({ page }, info) => {
-    const problems = watchConsole(page);
     await open(page, 'show=sliver');
     const renders = await page.evaluate(() => window.widgetLog.headerRenders);
 
@@ -141,7 +140,6 @@ test.describe('collapsing header', () => {
     const redrawn = await scrollTo(page, E / 2);
     expect(redrawn.balanceText).toBe('$99.00');
     near(redrawn.balanceSize, 16 * (1 - redrawn.scrollTop / E), 0.05);
-    expect(problems).toEqual([]);
   });
 });
 
@@ -243,7 +241,6 @@ test.describe('map snack bar', () => {
   const bar = (page: Page) => page.getByTestId('map-bar');
 
   test('close zooms out and opens nothing; a tap on the card opens the offer without zooming out', async ({ page }, info) => {
-    const problems = watchConsole(page);
     await open(page, 'show=map');
     await page.getByRole('button', { name: 'show in-store' }).click();
     await expect(bar(page)).toBeVisible();
@@ -268,7 +265,6 @@ test.describe('map snack bar', () => {
     await expect(page.getByTestId('opened')).toHaveText('opened /venuepointoffers');
     expect(await page.evaluate(() => window.widgetLog.zoomOut)).toEqual([true]);
     await expect(bar(page)).toHaveCount(0);
-    expect(problems).toEqual([]);
   });
 
   test('long texts are cut and the bar stays 80 high; it goes by itself after 7 seconds', async ({ page }) => {
@@ -291,7 +287,6 @@ test.describe('map snack bar', () => {
 });
 
 test('cards and sections: the coupon dashes, the clamped title, the tile callback at the tap', async ({ page }, info) => {
-  const problems = watchConsole(page);
   await open(page, 'show=gallery');
   const outline = page.getByTestId('coupon-outline');
   expect(await outline.getAttribute('stroke-dasharray')).toBe('4 4');
@@ -309,5 +304,4 @@ test('cards and sections: the coupon dashes, the clamped title, the tile callbac
   await page.getByRole('button', { name: 'How it works' }).click();
   await expect(page.getByTestId('tile-note')).toHaveText('true');
   await page.screenshot({ path: info.outputPath('gallery.png'), fullPage: true });
-  expect(problems).toEqual([]);
 });

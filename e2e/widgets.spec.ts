@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { watchConsole } from './console_guard';
+import type { Page } from '@playwright/test';
+import { allowConsoleErrors, expect, test } from './support/app_test';
 import { DEV_URL } from './servers';
 
 const PAGE = `${DEV_URL}/e2e/fixtures/widgets_page.html`;
@@ -67,7 +67,6 @@ const XSS: readonly string[] = [
 ];
 
 test('service HTML runs nothing: a table of well-known payloads in a real browser', async ({ page }) => {
-  const problems = watchConsole(page);
   let dialogs = 0;
   page.on('dialog', (d) => {
     dialogs += 1;
@@ -97,7 +96,6 @@ test('service HTML runs nothing: a table of well-known payloads in a real browse
   expect(await page.evaluate(() => window.scriptRuns)).toBe(0);
   expect(dialogs).toBe(0);
   expect(page.url()).toBe(PAGE);
-  expect(problems).toEqual([]);
 });
 
 test('service HTML keeps its formatting, and a link opens outside the page', async ({ page }) => {
@@ -139,6 +137,8 @@ test('a pop-up rises in 400 ms, linearly, and falls the same way; its barrier is
 });
 
 test('the loading barrier takes every tap but leaves the keyboard to the focused field', async ({ page }) => {
+  // The barrier's touch handler cancels the touch inside React's passive listener, which Chromium refuses and logs.
+  allowConsoleErrors(page, 'Unable to preventDefault inside passive event listener invocation.');
   await open(page);
   const field = page.getByLabel('under the barrier');
   await field.focus();

@@ -92,6 +92,9 @@ describe('readJson', () => {
     ['a key that looks like a real', '{"4.0":1.0,"x":"y"}', ['real', 'string']],
     ['a mark-only key beside a text holding one', `{"\\u007f":2.0,"t":"\\"${MARK_CHAR}\\":1"}`, ['real', 'string']],
     ['a backslash run before a closing quote', '{"p":"C:\\\\","q":6.0,"r":"\\\\\\":7.0,"}', ['string', 'real', 'string']],
+    ['a real closing its object', '[{"s":"a \\"b\\"","r":4.0},{"r":5.0}]', [['string', 'real'], ['real']]],
+    ['a text that begins like a closing member', '{"s":":4.0}","t":":5.0}"}', ['string', 'string']],
+    ['a closing member inside a text', '{"s":"\\"r\\":4.0}","r":6.0}', ['string', 'real']],
   ])('tells reals from look-alikes in texts: %s', (_, text, kinds) => {
     const v = readJson(text);
     expect(same(toPlainJson(v), JSON.parse(text))).toBe(true);

@@ -109,8 +109,9 @@ function rewriteKeysFast(text: string): string {
 }
 
 // Every real token holds a digit followed by "." and a digit, or by an
-// exponent; a literal in the middle lets the regex engine skip ahead fast.
-const REAL_SEED = /\d\.\d|\d[eE][-+\d]/g;
+// exponent. Starting the first form at its "." keeps the regex engine from
+// trying every digit of the text (escapes such as \u0026 are full of them).
+const REAL_SEED = /\.\d|\d[eE][-+\d]/g;
 const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /** A real token JSON.parse would turn into a number that reads as an integer. */
@@ -131,9 +132,10 @@ function rewriteFast(text: string): string {
   let copied = 0;
   REAL_SEED.lastIndex = 0;
   while (REAL_SEED.test(text)) {
-    // The seed's first digit ends the integer part. The token is the whole run
-    // of number characters: a malformed one is marked whole and still fails.
+    // The digit before the seed's "." or exponent ends the integer part. The token is
+    // the whole run of number characters: a malformed one is marked whole and still fails.
     const last = REAL_SEED.lastIndex - 3;
+    if (!isDigit(text.charCodeAt(last))) continue;
     let start = last;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
     let digits = last - start + 1;
@@ -196,12 +198,22 @@ function insideString(text: string, start: number, end: number, walker: QuoteWal
     const next = nextNonSpaceAt(text, after + 1);
     const n = next < 0 ? -1 : text.charCodeAt(next);
     if (!startsValue(n)) return true;
-    // "key": token, "other... : were the token inside a string, that string
-    // would run from the key's closing quote to the next quote, which no
-    // JSON text follows with a letter.
-    if (c === 58 && n === 34 && !escaped(text, prev) && !followsString(text.charCodeAt(next + 1))) return false;
+  }
+  // "key": token ... "other: were the token inside a string, that string
+  // would run from the key's closing quote to the next unescaped quote, which
+  // no JSON text follows with a letter (nor leaves unclosed).
+  if (c === 58 && !escaped(text, prev)) {
+    const close = unescapedQuote(text, end);
+    if (close < 0 || !followsString(text.charCodeAt(close + 1))) return false;
   }
   return walker.insideAt(start);
+}
+
+/** The first quote from `from` on that no backslash escapes, or -1. */
+function unescapedQuote(text: string, from: number): number {
+  let j = text.indexOf('"', from);
+  while (j !== -1 && escaped(text, j)) j = text.indexOf('"', j + 1);
+  return j;
 }
 
 function prevNonSpace(text: string, i: number): number {
