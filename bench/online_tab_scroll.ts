@@ -11,6 +11,9 @@ export interface ScrollFigures {
   readonly frameP50: number;
   readonly frameP95: number;
   readonly frameMax: number;
+  /** Time spent in a frame before its animation callbacks: the scroll listeners and the rows they render. */
+  readonly scrollWorkP50: number;
+  readonly scrollWorkP95: number;
 }
 
 const OFFERS = 5000;
@@ -69,10 +72,12 @@ export async function measureOnlineTabScroll(): Promise<ScrollFigures> {
       const el = document.querySelector<HTMLElement>('[data-testid="sliver-scroll"]')!;
       const mounted = () => el.querySelectorAll('[data-testid="offer-list"] [role="listitem"]').length;
       const frames: number[] = [];
+      const work: number[] = [];
       let most = mounted();
       let last = -1;
       await new Promise<void>((done) => {
         const frame = (now: number) => {
+          work.push(performance.now() - now);
           if (last >= 0) frames.push(now - last);
           last = now;
           most = Math.max(most, mounted());
@@ -82,9 +87,10 @@ export async function measureOnlineTabScroll(): Promise<ScrollFigures> {
         };
         requestAnimationFrame(frame);
       });
-      return { frames, most, rows: el.querySelectorAll('[data-testid="offer-row"]').length };
+      return { frames, work, most };
     }, STEP);
     const sorted = [...run.frames].sort((a, b) => a - b);
+    const work = [...run.work].sort((a, b) => a - b);
     return {
       offers: OFFERS,
       frames: sorted.length,
@@ -92,6 +98,8 @@ export async function measureOnlineTabScroll(): Promise<ScrollFigures> {
       frameP50: percentile(sorted, 50),
       frameP95: percentile(sorted, 95),
       frameMax: sorted[sorted.length - 1] ?? 0,
+      scrollWorkP50: percentile(work, 50),
+      scrollWorkP95: percentile(work, 95),
     };
   } finally {
     await browser.close();
