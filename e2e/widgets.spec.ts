@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { allowConsoleErrors, expect, test } from './support/app_test';
+import { expect, test } from './support/app_test';
 import { DEV_URL } from './servers';
 
 const PAGE = `${DEV_URL}/e2e/fixtures/widgets_page.html`;
@@ -137,8 +137,6 @@ test('a pop-up rises in 400 ms, linearly, and falls the same way; its barrier is
 });
 
 test('the loading barrier takes every tap but leaves the keyboard to the focused field', async ({ page }) => {
-  // The barrier's touch handler cancels the touch inside React's passive listener, which Chromium refuses and logs.
-  allowConsoleErrors(page, 'Unable to preventDefault inside passive event listener invocation.');
   await open(page);
   const field = page.getByLabel('under the barrier');
   await field.focus();

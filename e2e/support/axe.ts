@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import { ThemeUtils } from '../../src/helper/constants/theme_utils';
 
 // The palette's opaque colours as axe writes them (#rrggbb). Its own pairs fall short of
@@ -33,4 +33,14 @@ export async function scan(page: Page, info: TestInfo, name: string): Promise<{ 
   await info.attach(`axe-${name}.json`, { body: JSON.stringify({ failures, palettePairs }, null, 2), contentType: 'application/json' });
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
   return { failures, palettePairs };
+}
+
+/**
+ * Scans the page as it stands, keeps its screenshot and findings, and fails on any
+ * serious or critical finding but the palette's own contrast; returns those pairs.
+ */
+export async function expectAccessible(page: Page, info: TestInfo, name: string): Promise<readonly ContrastPair[]> {
+  const { failures, palettePairs } = await scan(page, info, name);
+  expect(failures, `axe on ${name}`).toEqual([]);
+  return palettePairs;
 }

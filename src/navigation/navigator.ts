@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BlocScope } from './bloc_scope';
-import type { RouteArgumentList, RouteArguments, RouteName } from './route_names';
+import type { RouteArgumentList, RouteArgumentListThen, RouteName } from './route_names';
 import type { RouteRow } from './route_row';
 
 /** Pages fill the screen; pop-ups and sheets lie over the page below them. */
@@ -18,16 +18,6 @@ export interface OverlayOptions {
   /** Accessible name of the barrier. */
   readonly barrierLabel?: string;
 }
-
-/**
- * What follows the name in a replace: the route's argument as a push takes
- * it, then the result the replaced route's pusher gets.
- */
-export type ReplaceArgumentList<N extends RouteName> = [RouteArguments[N]] extends [undefined]
-  ? [argument?: undefined, result?: unknown]
-  : undefined extends RouteArguments[N]
-    ? [argument?: RouteArguments[N], result?: unknown]
-    : [argument: RouteArguments[N], result?: unknown];
 
 /** One opening of a route; `id` is unique per opening. */
 export interface RouteEntry {
@@ -100,7 +90,7 @@ export class Navigator {
    * Puts `name` in the place of the top route, which goes with its blocs;
    * whoever pushed the replaced route gets `result`.
    */
-  replace<N extends RouteName, R = unknown>(name: N, ...[argument, result]: ReplaceArgumentList<N>): Promise<R | undefined> {
+  replace<N extends RouteName, R = unknown>(name: N, ...[argument, result]: RouteArgumentListThen<N, unknown>): Promise<R | undefined> {
     const entry = this.named(name, argument);
     const old = this.stack.pop()!;
     this.stack.push(entry);

@@ -77,3 +77,10 @@ export type RouteArgumentList<N extends RouteName> = [RouteArguments[N]] extends
   : undefined extends RouteArguments[N]
     ? [argument?: RouteArguments[N]]
     : [argument: RouteArguments[N]];
+
+/** The argument list of `N` as a push takes it, then one more optional value (a replace's result, a test's options). */
+export type RouteArgumentListThen<N extends RouteName, T> = [RouteArguments[N]] extends [undefined]
+  ? [argument?: undefined, then?: T]
+  : undefined extends RouteArguments[N]
+    ? [argument?: RouteArguments[N], then?: T]
+    : [argument: RouteArguments[N], then?: T];

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prediction } from '../models/network_models/get_google_map_address';
 import { installMemoryPlatform } from '../../test_support/memory_platform';
-import { flush, mountShell } from '../../test_support/widgets/widget_shell';
+import { flush, mountWidget } from '../../test_support/screen_mount';
 import { AddressPickerTypeHead, type AddressPickerTypeHeadProps } from './address_picker_type_head';
 
 beforeEach(() => {
@@ -51,7 +51,7 @@ function mount(initial: Partial<AddressPickerTypeHeadProps> = {}) {
       />
     );
   }
-  mountShell(Host);
+  mountWidget(Host);
   return screen.getByRole<HTMLInputElement>('combobox', { name: 'Choose your location' });
 }
 

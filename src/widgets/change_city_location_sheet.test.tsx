@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonWidgetsBloc } from '../blocs/common_widgets_bloc';
-import { provide } from '../navigation/bloc_scope';
 import type { Navigator } from '../navigation/navigator';
 import { CommonActionUtils } from '../helper/general/common_action_utils';
 import { Prediction } from '../models/network_models/get_google_map_address';
 import { freshBlocWorld, type BlocWorld } from '../../test_support/bloc_harness';
-import { flush, mountShell, routeNames, settleTransitions } from '../../test_support/widgets/widget_shell';
+import { flush, mountWidget, routeNames, settleTransitions } from '../../test_support/screen_mount';
 import { HeaderBanner } from './header_banner';
 
 const TITLE = 'Would you like to see offers near your current location?';
@@ -23,12 +21,12 @@ beforeEach(async () => {
   vi.spyOn(CommonActionUtils.getInstance, 'getAddress').mockImplementation((text) =>
     Promise.resolve(['Bondi NSW', 'Bondi Junction NSW'].filter((d) => text && d.startsWith(text)).map((d) => Object.assign(new Prediction(), { description: d }))),
   );
-  nav = mountShell(() => (
+  nav = mountWidget(() => (
     <>
       <HeaderBanner />
       <HeaderBanner />
     </>
-  ), [provide(CommonWidgetsBloc)]);
+  )).navigator;
 });
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountScreen } from '../../test_support/widgets/widget_frame';
+import { mountWidget } from '../../test_support/screen_mount';
 import { resetAll } from '../../test_support/reset_all';
 import { CustomCacheNetworkImage } from './custom_cache_network_image';
 
@@ -11,7 +11,7 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 const mountImage = (imageURL: string | null | undefined, boxFit?: 'fill' | 'cover') =>
-  mountScreen(() => <CustomCacheNetworkImage imageURL={imageURL} width={72} height={72} boxFit={boxFit} />);
+  mountWidget(() => <CustomCacheNetworkImage imageURL={imageURL} width={72} height={72} boxFit={boxFit} />);
 
 describe('CustomCacheNetworkImage', () => {
   it.each([

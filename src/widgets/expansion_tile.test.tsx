@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen } from '../../test_support/widgets/widget_frame';
+import { mountWidget } from '../../test_support/screen_mount';
 import { ThemeUtils } from '../helper/constants/theme_utils';
 import { resetAll } from '../../test_support/reset_all';
 import { transparentOf } from './color_lerp';
@@ -34,7 +34,7 @@ function mountTile(props: Partial<ExpansionTileProps> = {}) {
       </ExpansionTile>
     ) : null;
   }
-  mountScreen(Page);
+  mountWidget(Page);
   return { remount: () => (act(() => setShown(false)), act(() => setShown(true))) };
 }
 
@@ -118,7 +118,7 @@ describe('ExpansionTile', () => {
         <p>the body</p>
       </ExpansionTile>
     );
-    const { navigator } = mountScreen(() => <p>home</p>, [], [{ name: '/help', shape: 'constant', screen: Section }]);
+    const { navigator } = mountWidget(() => <p>home</p>, { routes: [{ name: '/help', shape: 'constant', screen: Section }] });
     act(() => void navigator.push('/help'));
     fireEvent.click(header());
     act(() => void navigator.pop());

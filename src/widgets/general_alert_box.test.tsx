@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../navigation/navigator';
 import { installMemoryPlatform, type MemoryPlatform } from '../../test_support/memory_platform';
-import { mountShell, routeNames, settleTransitions } from '../../test_support/widgets/widget_shell';
+import { mountWidget, routeNames, settleTransitions } from '../../test_support/screen_mount';
 import { showGeneralAlertBox } from './general_alert_box';
 
 let platform: MemoryPlatform;
@@ -32,7 +32,7 @@ describe.each(looks)('GeneralAlertBox on $platform', ({ platform: kind, look, la
   beforeEach(() => {
     platform.device.platform = kind;
     onConfirm.mockReset();
-    nav = mountShell(() => <p>page</p>);
+    nav = mountWidget(() => <p>page</p>).navigator;
     open();
   });
 

@@ -5,7 +5,7 @@ import { BroadcastSubject } from '../blocs/bloc_kit/bloc_subjects';
 import { useNavigator } from '../navigation/navigation_hooks';
 import type { Navigator } from '../navigation/navigator';
 import { installMemoryPlatform, type MemoryPlatform } from '../../test_support/memory_platform';
-import { mountShell, routeNames, settleTransitions } from '../../test_support/widgets/widget_shell';
+import { mountWidget, routeNames, settleTransitions } from '../../test_support/screen_mount';
 import { GeneralPopUp } from './general_pop_up';
 import { ShowGeneralErrorPopUp } from './show_general_error_pop_up';
 import { ShowGeneralInfoPopUp } from './show_general_info_pop_up';
@@ -38,7 +38,7 @@ const cards = () => screen.queryAllByTestId('general-pop-up');
 
 describe('GeneralPopUp', () => {
   beforeEach(() => {
-    nav = mountShell(Opener);
+    nav = mountWidget(Opener).navigator;
   });
 
   it('shows nothing until showPopUp, and each showPopUp stacks one more card of the default size', () => {
@@ -148,7 +148,7 @@ describe('useErrorPopUps', () => {
 
   it('shows texts by the screen\'s window and label; the button closes, empties the last text, then acts', () => {
     actions = 0;
-    nav = mountShell(HomeLike);
+    nav = mountWidget(HomeLike).navigator;
     const fail = (text: string, after = 0) => {
       act(() => {
         vi.advanceTimersByTime(after);

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TRANSITION_MS } from '../navigation/navigator_view';
-import { mountScreen, opened } from '../../test_support/widgets/widget_frame';
+import { mountWidget, opened } from '../../test_support/screen_mount';
 import { BroadcastSubject, ReplayingSubject } from '../blocs/bloc_kit/bloc_subjects';
 import { ContentBloc } from '../blocs/content_bloc';
 import { VlumoBloc } from '../blocs/vlumo_bloc';
@@ -55,10 +55,10 @@ describe('AppBarHeader', () => {
   it('pops its route from the back arrow, however long the title, and shows its child under the title', () => {
     vi.useFakeTimers();
     const page = (child?: ReactNode) => () => <AppBarHeader title={'Long '.repeat(30)} child={child} />;
-    const { navigator } = mountScreen(() => <p>first</p>, [], [
+    const { navigator } = mountWidget(() => <p>first</p>, { routes: [
       { name: '/about_us', shape: 'constant', screen: page(<p>under the title</p>) },
       { name: '/setting', shape: 'constant', screen: page() },
-    ]);
+    ] });
     act(() => void navigator.push('/about_us'));
     expect(screen.getByText('under the title')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -74,7 +74,7 @@ describe.each([
   ['CustomSliverAppBar', () => <CustomSliverAppBar expandedHeight={136} />],
 ])('%s', (_name, Header) => {
   it('opens search, and the wallet shortcut selects the wallet tab', () => {
-    const { navigator } = mountScreen(Header, blocs);
+    const { navigator } = mountWidget(Header, { blocs: blocs });
     fireEvent.click(screen.getByRole('button', { name: 'Wallet' }));
     expect(tabs.tabs).toEqual([2]);
     fireEvent.click(screen.getAllByRole('button', { name: /Search|Try/, hidden: true })[0]!);
@@ -82,7 +82,7 @@ describe.each([
   });
 
   it('shows the empty wallet until a record with money arrives', () => {
-    mountScreen(Header, blocs);
+    mountWidget(Header, { blocs: blocs });
     expect(screen.getByTestId('wallet-empty')).toBeInTheDocument();
     act(() => wallet.getMyVlumoData.add(record(0)));
     expect(screen.getByTestId('wallet-empty')).toBeInTheDocument();
@@ -95,7 +95,7 @@ describe.each([
 
 describe('CustomSliverAppBar', () => {
   it('shows the balance as each value comes, and the hint once the bloc gives one', () => {
-    mountScreen(() => <CustomSliverAppBar expandedHeight={136} />, blocs);
+    mountWidget(() => <CustomSliverAppBar expandedHeight={136} />, { blocs: blocs });
     expect(screen.getByTestId('sliver-balance')).toHaveTextContent('$0.00');
     expect(screen.getByTestId('sliver-hint')).toHaveTextContent('Try "movie tickets"');
     act(() => wallet.getVlumoPoints.add(1234.5));

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../test_support/memory_platform';
-import { flush, mountShell } from '../../test_support/widgets/widget_shell';
+import { flush, mountWidget } from '../../test_support/screen_mount';
 import { HtmlToText } from './html_to_text';
 
 let platform: MemoryPlatform;
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 const draw = (content: string | null | undefined): HTMLElement => {
-  mountShell(() => <HtmlToText content={content} />);
+  mountWidget(() => <HtmlToText content={content} />);
   return screen.getByTestId('html-to-text');
 };
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastSubject, ReplayingSubject } from '../blocs/bloc_kit/bloc_subjects';
 import { installMemoryPlatform } from '../../test_support/memory_platform';
-import { mountShell } from '../../test_support/widgets/widget_shell';
+import { mountWidget } from '../../test_support/screen_mount';
 import { EMPTY_STATES, type EmptyStateName } from './empty_states';
 import { ListStreamView } from './list_stream_view';
 import { LoadingOverlay } from './loading_overlay';
@@ -34,7 +34,7 @@ function mountList(list: ReplayingSubject<readonly string[] | null>, empty: Empt
       </ListStreamView>
     );
   }
-  mountShell(Screen);
+  mountWidget(Screen);
 }
 
 const shown = () => ({
@@ -90,7 +90,7 @@ describe('the loading overlay', () => {
   it('shows the barrier only while the latest flag is true; the barrier keeps taps from the content', () => {
     const isLoading = new BroadcastSubject<boolean>();
     const taps = vi.fn();
-    mountShell(() => (
+    mountWidget(() => (
       <div onClick={taps} style={{ position: 'relative' }}>
         <button type="button" onClick={taps}>
           content

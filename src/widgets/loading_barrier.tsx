@@ -8,7 +8,9 @@ const swallow = (e: SyntheticEvent): void => {
   e.stopPropagation();
   e.preventDefault();
 };
-
+// React listens to touches passively, so a touch can only be kept from the page, not cancelled;
+// the barrier is on top, so the taps that follow land on it anyway.
+const keep = (e: SyntheticEvent): void => e.stopPropagation();
 
 /** Covers the area it is given, takes every touch there and shows the turning coin. */
 export function LoadingBarrier(): ReactNode {
@@ -24,7 +26,7 @@ export function LoadingBarrier(): ReactNode {
       onPointerUp={swallow}
       onMouseDown={swallow}
       onClick={swallow}
-      onTouchStart={swallow}
+      onTouchStart={keep}
       onContextMenu={swallow}
       style={{
         position: 'absolute',

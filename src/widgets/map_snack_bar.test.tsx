@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, opened } from '../../test_support/widgets/widget_frame';
+import { mountWidget, opened } from '../../test_support/screen_mount';
 import { useAppTheme } from '../app_theme';
 import { useNavigator } from '../navigation/navigation_hooks';
 import { resetAll } from '../../test_support/reset_all';
@@ -31,7 +31,7 @@ function mountFrame() {
       </div>
     );
   }
-  const { navigator } = mountScreen(Home);
+  const { navigator } = mountWidget(Home);
   const show = (offerType: number, offerId = 41) =>
     act(() => {
       const card = new MapSnackBar(frame, 'Two coffees for one', '1.2 km', { setMapZoomOut: { add: (v) => zoomOut.push(v) } }, '', 'Bean There', offerId, offerType);

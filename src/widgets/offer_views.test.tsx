@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountScreen } from '../../test_support/widgets/widget_frame';
+import { mountWidget } from '../../test_support/screen_mount';
 import { resetAll } from '../../test_support/reset_all';
 import { BulletsExpandingWidget } from './bullets_expanding_widget';
 import { DetailsHeader } from './details_header';
@@ -18,7 +18,7 @@ describe('OfferViewWidget', () => {
     ['an empty distance', '', false],
     ['a distance', '350 m', true],
   ])('with %s shows the distance row: %s', (_what, distance, shown) => {
-    mountScreen(() => <OfferViewWidget brand="Bean There" coverImageURL="" smallImageURL="" title="Two for one" distance={distance} />);
+    mountWidget(() => <OfferViewWidget brand="Bean There" coverImageURL="" smallImageURL="" title="Two for one" distance={distance} />);
     expect(screen.queryByTestId('distance-mark') !== null).toBe(shown);
     expect(screen.queryByTestId('distance') !== null).toBe(shown);
     if (distance) expect(screen.getByTestId('distance')).toHaveTextContent(distance);
@@ -32,17 +32,17 @@ describe('DetailsHeader', () => {
     [5, 5],
     [0, 0],
   ])('with rate %s fills %s stars', (rate, full) => {
-    mountScreen(() => <DetailsHeader brand="Bean There" coverImageURL="" smallImageURL="" rate={rate} />);
+    mountWidget(() => <DetailsHeader brand="Bean There" coverImageURL="" smallImageURL="" rate={rate} />);
     expect(screen.getByTestId('details-header').querySelectorAll('[data-fill="full"]')).toHaveLength(full);
   });
 });
 
 describe('BulletsExpandingWidget', () => {
   it('draws one row per text in order, and nothing for none', () => {
-    mountScreen(() => <BulletsExpandingWidget howItWorks={['Shop', 'Pay by card', 'Earn']} />);
+    mountWidget(() => <BulletsExpandingWidget howItWorks={['Shop', 'Pay by card', 'Earn']} />);
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Shop', 'Pay by card', 'Earn']);
     cleanup();
-    mountScreen(() => <BulletsExpandingWidget howItWorks={[]} />);
+    mountWidget(() => <BulletsExpandingWidget howItWorks={[]} />);
     expect(screen.queryByRole('list')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountScreen } from '../../test_support/widgets/widget_frame';
+import { mountWidget } from '../../test_support/screen_mount';
 import { BroadcastSubject, ReplayingSubject } from '../blocs/bloc_kit/bloc_subjects';
 import { AppData } from '../helper/general/app_data';
 import { resetAll } from '../../test_support/reset_all';
@@ -31,7 +31,7 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 function mountBar(isFavourite = false, offerID = 7) {
-  return mountScreen(() => <PinnedAppBar isFavourite={isFavourite} offerID={offerID} />, [{ key: CommonWidgetsBloc, create: () => bloc }]);
+  return mountWidget(() => <PinnedAppBar isFavourite={isFavourite} offerID={offerID} />, { blocs: [{ key: CommonWidgetsBloc, create: () => bloc }] });
 }
 const heart = () => screen.queryByRole('button', { name: 'Favourite' });
 

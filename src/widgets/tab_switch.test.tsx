@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, PHONE } from '../../test_support/widgets/widget_frame';
+import { mountWidget, PHONE } from '../../test_support/screen_mount';
 import { ThemeUtils, type PaletteKey } from '../helper/constants/theme_utils';
 import { resetAll } from '../../test_support/reset_all';
 import { TAB_SWITCH_MS, TabSwitch } from './tab_switch';
@@ -47,7 +47,7 @@ function mountSwitch(initial: boolean, banners: { left?: number; right?: number 
       />
     );
   }
-  mountScreen(Page);
+  mountWidget(Page);
   return {
     sent,
     redraw: (v: boolean) =>

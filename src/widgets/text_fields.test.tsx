@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastSubject } from '../blocs/bloc_kit/bloc_subjects';
 import { ThemeUtils, type PaletteKey } from '../helper/constants/theme_utils';
 import { installMemoryPlatform } from '../../test_support/memory_platform';
-import { mountShell } from '../../test_support/widgets/widget_shell';
+import { mountWidget } from '../../test_support/screen_mount';
 import { CustomTextField } from './custom_text_field';
 import { PasswordTextField } from './password_text_field';
 
@@ -33,7 +33,7 @@ describe.each(Object.entries(fields))('%s', (_name, draw) => {
   beforeEach(() => {
     stream = new BroadcastSubject<string>();
     written = [];
-    mountShell(() => draw(stream, { add: (t) => written.push(t) }));
+    mountWidget(() => draw(stream, { add: (t) => written.push(t) }));
     input = screen.getByLabelText<HTMLInputElement>(/Email|Password/);
   });
 
@@ -83,7 +83,7 @@ describe('hidden text', () => {
     [true, 'password', ['copy blocked', 'cut blocked', 'paste'], 'off'],
     [false, 'text', ['copy', 'cut', 'paste'], 'on'],
   ] as const)('CustomTextField with obscureText %s', (obscureText, type, menu, autoCorrect) => {
-    mountShell(() => <CustomTextField labelText="Password" keyboardType="visiblePassword" obscureText={obscureText} stream={new BroadcastSubject()} sink={{ add: () => undefined }} />);
+    mountWidget(() => <CustomTextField labelText="Password" keyboardType="visiblePassword" obscureText={obscureText} stream={new BroadcastSubject()} sink={{ add: () => undefined }} />);
     const input = screen.getByLabelText<HTMLInputElement>('Password');
     expect(input.type).toBe(type);
     expect(input).toHaveAttribute('autocorrect', autoCorrect);
@@ -93,7 +93,7 @@ describe('hidden text', () => {
   });
 
   it('PasswordTextField starts hidden; the eye shows and hides the text, keeping it', () => {
-    mountShell(() => <PasswordTextField labelText="New Password" stream={new BroadcastSubject()} sink={{ add: () => undefined }} />);
+    mountWidget(() => <PasswordTextField labelText="New Password" stream={new BroadcastSubject()} sink={{ add: () => undefined }} />);
     const input = screen.getByLabelText<HTMLInputElement>('New Password');
     const eye = screen.getByRole('button', { name: 'Show password' });
     fireEvent.change(input, { target: { value: 'Sample-pass1' } });

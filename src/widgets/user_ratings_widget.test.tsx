@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountScreen, opened } from '../../test_support/widgets/widget_frame';
+import { mountWidget, opened } from '../../test_support/screen_mount';
 import { UserRating } from '../models/network_models/user_rating';
 import { resetAll } from '../../test_support/reset_all';
 import { reviewerName, UserRatingsWidget } from './user_ratings_widget';
@@ -14,7 +14,7 @@ afterEach(cleanup);
 function review(n: number, userName = `user${n}`): UserRating {
   return Object.assign(new UserRating(), { title: `Review ${n}`, userName, created: '2021-03-05T10:00:00', ratingScore: n });
 }
-const mountReviews = (list: UserRating[]) => mountScreen(() => <UserRatingsWidget userRating={list} offerID={12} />);
+const mountReviews = (list: UserRating[]) => mountWidget(() => <UserRatingsWidget userRating={list} offerID={12} />);
 
 describe('UserRatingsWidget', () => {
   it.each([
