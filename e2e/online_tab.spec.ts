@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app_test';
 import { openApp, type AppPage } from './support/app_page';
-import { scan } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { offers, onlineTab, routeBanners, routeCategories, routeFeatured, routeOnlineOffers, type OfferJson } from './support/online';
 import { swipe } from './support/touch';
 
@@ -62,12 +62,11 @@ test.describe('from the splash, as a guest, with the stand-in', () => {
   test('axe finds nothing serious at the top or collapsed', async ({ page }, info) => {
     const { tab } = await openOnline(page);
     await expect(tab.rows.first()).toBeVisible();
-    const atTop = await scan(page, info, 'online-top');
+    const atTop = await expectAccessible(page, info, 'online-top');
     await tab.scroller.evaluate((el) => el.scrollTo({ top: 900 }));
     await expect(page.getByTestId('sliver-title')).toHaveText('Online Offers');
-    const collapsed = await scan(page, info, 'online-collapsed');
-    expect([...atTop.failures, ...collapsed.failures]).toEqual([]);
-    console.log('palette contrast pairs:', JSON.stringify([...atTop.palettePairs, ...collapsed.palettePairs]));
+    const collapsed = await expectAccessible(page, info, 'online-collapsed');
+    console.log('palette contrast pairs:', JSON.stringify([...atTop, ...collapsed]));
   });
 });
 
