@@ -197,11 +197,15 @@ test.describe('featured rows', () => {
     const { app } = await openOnline(page);
     const pushes = await recordPushes(app);
     const card = app.top().getByTestId('recommended-card').nth(1);
-    expect((await box(card)).width).toBeCloseTo(0.48 * W, 0);
-    await card.dblclick();
     const logo = app.top().getByTestId('trending-card').first();
+    expect((await box(card)).width).toBeCloseTo(0.48 * W, 0);
     expect(await box(logo)).toMatchObject({ width: 100, height: 100 });
-    await page.waitForTimeout(600);
+    await card.dblclick();
+    await expect.poll(pushes).toHaveLength(1);
+    await page.waitForTimeout(300);
+    // Back on the tab, the next tap opens at once.
+    await app.evaluate((t) => t.navigator.popUntil('/home'));
+    await expect(app.top()).toHaveAttribute('data-route', '/home');
     await logo.click();
     await expect.poll(pushes).toEqual([
       ['/offerdetails', 'o101'],

@@ -6,44 +6,47 @@ import { TAP_HOLD_MS, useOneTap } from './use_one_tap';
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
-const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
 it.each([
-  { name: 'a work that resolves', work: () => Promise.resolve() },
-  { name: 'a work that fails', work: () => Promise.reject(new Error('refused')) },
+  { name: 'resolves', work: () => Promise.resolve() },
+  { name: 'fails', work: () => Promise.reject(new Error('refused')) },
   {
-    name: 'a work that throws at once',
+    name: 'throws at once',
     work: (): Promise<void> => {
       throw new Error('Unknown route');
     },
   },
-])('$name: a double tap runs it once, a tap after the hold runs it again', async ({ work }) => {
+])('a work that $name at once: a second tap within the hold does nothing, one after it runs again', async ({ work }) => {
   const spy = vi.fn(work);
-  const { result, unmount } = renderHook(() => useOneTap());
-  result.current(spy);
-  result.current(spy);
-  await settle();
-  await act(async () => void (await vi.advanceTimersByTimeAsync(TAP_HOLD_MS - 1)));
-  result.current(spy);
+  const { result } = renderHook(() => useOneTap());
+  result.current(spy, TAP_HOLD_MS);
+  result.current(spy, TAP_HOLD_MS);
+  await advance(TAP_HOLD_MS - 1);
+  result.current(spy, TAP_HOLD_MS);
   expect(spy).toHaveBeenCalledTimes(1);
-  await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
-  result.current(spy);
+  await advance(1);
+  result.current(spy, TAP_HOLD_MS);
   expect(spy).toHaveBeenCalledTimes(2);
-  unmount();
 });
 
-it('holds taps for as long as the work runs, and takes none once unmounted', async () => {
+it('holds taps for as long as the work runs, takes the next at once after it, and none once unmounted', async () => {
   let finish!: () => void;
   const spy = vi.fn(() => new Promise<void>((r) => (finish = r)));
   const { result, unmount } = renderHook(() => useOneTap());
   result.current(spy);
-  await act(async () => void (await vi.advanceTimersByTimeAsync(5_000)));
+  await advance(5_000);
   result.current(spy);
   expect(spy).toHaveBeenCalledTimes(1);
+  // Back from the opened page: no wait before the next tap.
   finish();
-  await act(async () => void (await vi.advanceTimersByTimeAsync(TAP_HOLD_MS)));
+  await advance(0);
+  result.current(spy);
+  expect(spy).toHaveBeenCalledTimes(2);
+  finish();
+  await advance(0);
   const tap = result.current;
   unmount();
   tap(spy);
-  expect(spy).toHaveBeenCalledTimes(1);
+  expect(spy).toHaveBeenCalledTimes(2);
 });

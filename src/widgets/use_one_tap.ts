@@ -1,16 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { detach } from '../blocs/bloc_kit/operation';
 
-/** After a tap's work ends, taps are still ignored this long: a double tap's second half lands here. */
+/** How long a tap whose work ends at once (a link handed to the system) keeps its double tap's second half out. */
 export const TAP_HOLD_MS = 500;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * A runner for tap handlers: while one tap's work runs (a pushed route until
- * it is popped, a link being handed to the system) and for a moment after,
- * further taps do nothing; a component that has gone takes none.
+ * it is popped, a link being handed to the system), and for at least
+ * `minimumMs` after the tap, further taps do nothing; a component that has
+ * gone takes none.
  */
-export function useOneTap(): (work: () => Promise<unknown>) => void {
-  const busy = useRef(false);
+export function useOneTap(): (work: () => Promise<unknown>, minimumMs?: number) => void {
+  const running = useRef(false);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -18,11 +21,16 @@ export function useOneTap(): (work: () => Promise<unknown>) => void {
       live.current = false;
     };
   }, []);
-  return (work) => {
-    if (!live.current || busy.current) return;
-    busy.current = true;
-    const release = () => void setTimeout(() => (busy.current = false), TAP_HOLD_MS);
+  return (work, minimumMs = 0) => {
+    if (!live.current || running.current) return;
+    running.current = true;
     // An async wrapper turns a work that throws at once into a rejection.
-    detach((async () => work())().finally(release));
+    const done = (async () => work())();
+    detach(
+      Promise.allSettled([done, delay(minimumMs)]).then(() => {
+        running.current = false;
+      }),
+    );
+    detach(done);
   };
 }
