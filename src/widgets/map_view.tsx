@@ -78,7 +78,7 @@ export interface MapEngine {
 export type CreateMapEngine = (container: HTMLElement, options: MapEngineOptions) => MapEngine;
 
 // The toolkit is a chunk of its own, loaded when a map is first shown.
-const loadEngine = loadOnce(() => import('./leaflet_map_engine').then((m) => m.createLeafletMap));
+const loadEngine: () => Promise<CreateMapEngine> = loadOnce(() => import('./leaflet_map_engine').then((m) => m.createLeafletMap));
 
 /** A tap in static mode: the pointer moved less than this far. */
 export const TAP_SLOP_PX = 10;
