@@ -6,7 +6,7 @@ import { CoinLoader } from '../../widgets/coin_loader';
 import { CollapsedHeader } from '../../widgets/collapsed_header';
 import { HeaderBanner } from '../../widgets/header_banner';
 import type { FrameContext } from '../../widgets/snack_bar_messenger';
-import { standardTabSwitchColors, TabSwitch } from '../../widgets/tab_switch';
+import { standardTabColors, TabSwitch } from '../../widgets/tab_switch';
 import { useErrorPopUps } from '../../widgets/use_error_pop_ups';
 import { useStream } from '../../widgets/use_stream';
 import { InStoreMapScreen } from './instore_map_screen';
@@ -59,7 +59,7 @@ export function InStore({ frame }: InStoreProps): ReactNode {
             textRight="Map"
             selected={isMap}
             setSelection={bloc.setTabToggle}
-            {...standardTabSwitchColors()}
+            {...standardTabColors()}
           />
         }
       />
