@@ -1,4 +1,4 @@
-import { IconCurrentLocation } from '@tabler/icons-react';
+import IconCurrentLocation from '@tabler/icons-react/icons/IconCurrentLocation';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { buildSettings } from '../helper/constants/build_settings';
 import { ThemeUtils } from '../helper/constants/theme_utils';
