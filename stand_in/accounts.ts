@@ -6,6 +6,8 @@ import { Refusal } from './call';
 import type { Json } from './json_text';
 import { addFavourites } from './notify_search';
 import type { Account, StandInState } from './state';
+import { addVenueVisits } from './home_rules';
+import { coupons, longHistory, points, severalCards } from './wallet_presets';
 
 /** Path of the account routes: POST makes one, GET `/code` reads its e-mail verification code. */
 export const ACCOUNTS_PATH = '/stand-in/accounts';
@@ -38,6 +40,16 @@ export const PRESETS = {
   questionnaire: { ...BLANK, questionnaire: true },
   // Every account's code can be used by another; this one exists to be referred by.
   referrer: BLANK,
+  /** Two venue visits waiting for a review. */
+  review_pending: { ...BLANK, build: addVenueVisits },
+  /** Five cards: issuers "visa" and others, a dash-masked number, one without provider or expiry. */
+  cards: { ...BLANK, build: severalCards },
+  /** Available coupons with HTML terms and without terms, two redeemed at 09:05 and 21:05 of one day. */
+  coupons: { ...BLANK, build: coupons },
+  /** 5,000 history rows mixing the four states and payouts with and without an account. */
+  long_history: { ...BLANK, build: longHistory },
+  /** Points at three venues, one with 0. */
+  points: { ...BLANK, build: points },
   favourites: { ...BLANK, build: addFavourites },
 } as const satisfies Record<string, PresetRow>;
 

@@ -11,6 +11,7 @@ import { distanceAndBearing } from './sample_data';
 import type { Account, Token } from './state';
 import { notificationCreated, searchedText } from './notify_search';
 import { decryptCardData } from './service';
+import { answeredReviews, guestVlumoProfile, pendingReviews } from './home_rules';
 
 // ---- reading a request ----
 
@@ -267,6 +268,8 @@ function pending(a: Account): number {
   return a.transactions.filter((t) => t.recordType === 0 && t.state === 1).reduce((s, t) => s + t.amount, 0);
 }
 
+const NO_ACCOUNT: Json = {};
+
 function transactionJson(c: Call, a: Account): Json[] {
   return a.transactions.map((t) => ({
     id: t.id,
@@ -279,7 +282,8 @@ function transactionJson(c: Call, a: Account): Json[] {
     description: t.description,
     offerId: t.offerId,
     recordType: t.recordType,
-    meta: t.accountNumber === null ? null : { accountNumber: t.accountNumber },
+    // A payout always carries its meta record; one without an account leaves the number out.
+    meta: t.accountNumber !== null ? { accountNumber: t.accountNumber } : t.recordType === 0 ? null : NO_ACCOUNT,
   }));
 }
 
@@ -302,7 +306,7 @@ function couponJson(c: Call, a: Account): Json[] {
       name: p.name,
       logo: logo(p.businessName, p.hue),
       businessName: p.businessName,
-      termsAndConditions: 'One per visit. Show the coupon before paying.',
+      termsAndConditions: p.terms === undefined ? 'One per visit. Show the coupon before paying.' : p.terms,
       locations: locationsJson(v, null),
       isOnceOff: p.isOnceOff,
       claimedDate: p.claimedDate,
@@ -467,8 +471,9 @@ export const handlers: { readonly [K in OperationName]: Route } = {
     if ('pushNotificationOn' in f) a.pushNotificationOn = flag(c, 'pushNotificationOn');
     return ok;
   }),
-  getMyVlumoData: route('user', (c) => {
-    const a = account(c);
+  getMyVlumoData: route('any', (c) => {
+    if (c.account === null) return guestVlumoProfile();
+    const a = c.account;
     const cleared = a.transactions.filter((t) => t.recordType === 0 && t.state !== 1 && t.state !== 3);
     const thisMonth = cleared.filter((t) => t.created.startsWith(stamp(c).slice(0, 7)));
     return {
@@ -540,9 +545,9 @@ export const handlers: { readonly [K in OperationName]: Route } = {
   }),
   getReviewSurvey: route('user', (c) => {
     const a = account(c);
-    const visited = [...new Set(a.transactions.map((t) => t.offerId))]
+    const visited = pendingReviews(a)
       .map((id) => c.state.catalogue.inStore.find((o) => o.id === id))
-      .filter((o): o is InStoreOfferData => o !== undefined && !c.state.reviews.some((r) => r.offerId === o.id))
+      .filter((o): o is InStoreOfferData => o !== undefined)
       .slice(0, 2);
     const labels = ['Poor', 'Fair', 'Good', 'Very good', 'Excellent'];
     return {
@@ -564,12 +569,16 @@ export const handlers: { readonly [K in OperationName]: Route } = {
   postReview: route('user', (c) => {
     const a = account(c);
     const id = knownOffer(c);
-    if (flag(c, 'skip')) return null;
+    if (flag(c, 'skip')) {
+      answeredReviews(a).add(id);
+      return null;
+    }
     const rating = number(c, 'rating');
     if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw new Refusal(422, 'The rating must be from 1 to 5.');
     const comment = fields(c).comment;
     if (comment !== null && typeof comment !== 'string') throw new Refusal(422, 'The comment must be a text.');
     c.state.reviews.push({ offerId: id, userName: a.nickName ?? 'Ombrelix member', rating, comment, created: stamp(c) });
+    answeredReviews(a).add(id);
     return null;
   }),
   getFavourites: route('user', (c) => {
