@@ -22,6 +22,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
   },
+  // Known before any page asks: a dependency first met at run time (the map's
+  // toolkit, loaded lazily) makes the dev server reload every open page.
+  optimizeDeps: { include: ['leaflet', '@tabler/icons-react/icons/IconCurrentLocation'] },
   // The browser tests' servers keep their own cache, and with it their own
   // process lock, so they run beside `npm start`.
   cacheDir: process.env.OMBRELIX_CACHE_DIR ?? 'node_modules/.vite',

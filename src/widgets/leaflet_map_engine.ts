@@ -102,7 +102,11 @@ class LeafletMap implements MapEngine {
     this.map.on('moveend', () => {
       if (!this.gone) this.options.onCamera(this.controller.camera());
     });
-    this.resize = new ResizeObserver(() => this.map.invalidateSize({ pan: false }));
+    // A container taken off the page reports a size of 0 before the map is
+    // destroyed; that is no move of the camera.
+    this.resize = new ResizeObserver(() => {
+      if (!this.gone && container.isConnected && container.clientWidth > 0 && container.clientHeight > 0) this.map.invalidateSize({ pan: false });
+    });
     this.resize.observe(container);
   }
 

@@ -1,4 +1,4 @@
-import { IconCurrentLocation } from '@tabler/icons-react';
+import IconCurrentLocation from '@tabler/icons-react/icons/IconCurrentLocation';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { buildSettings } from '../helper/constants/build_settings';
 import { ThemeUtils } from '../helper/constants/theme_utils';
@@ -78,7 +78,7 @@ export interface MapEngine {
 export type CreateMapEngine = (container: HTMLElement, options: MapEngineOptions) => MapEngine;
 
 // The toolkit is a chunk of its own, loaded when a map is first shown.
-const loadEngine = loadOnce(() => import('./leaflet_map_engine').then((m) => m.createLeafletMap));
+const loadEngine: () => Promise<CreateMapEngine> = loadOnce(() => import('./leaflet_map_engine').then((m) => m.createLeafletMap));
 
 /** A tap in static mode: the pointer moved less than this far. */
 export const TAP_SLOP_PX = 10;

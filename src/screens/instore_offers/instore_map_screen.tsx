@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { InStoreBloc } from '../../blocs/instore_bloc';
 import { detach } from '../../blocs/bloc_kit/operation';
 import { AppData } from '../../helper/general/app_data';
@@ -127,13 +127,16 @@ export function InStoreMapScreen({ frame }: InStoreMapScreenProps): ReactNode {
     ),
   );
 
-  useEffect(() => {
+  // Cleared as the map leaves the page, before anything it drew can report.
+  useLayoutEffect(() => {
     attached.current = true;
-    const bars = frame.snackBars;
     return () => {
       attached.current = false;
-      bars.hideCurrent();
     };
+  }, []);
+  useEffect(() => {
+    const bars = frame.snackBars;
+    return () => bars.hideCurrent();
   }, [frame]);
 
   return (
