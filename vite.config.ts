@@ -24,7 +24,12 @@ export default defineConfig({
   },
   // Known before any page asks: a dependency first met at run time (the map's
   // toolkit, loaded lazily) makes the dev server reload every open page.
-  optimizeDeps: { include: ['leaflet', '@tabler/icons-react/icons/IconCurrentLocation'] },
+  // The dev server pre-bundles what every screen and development page imports before the first
+  // page loads: a dependency found later re-bundles and reloads open pages mid-test.
+  optimizeDeps: {
+    entries: ['index.html', 'e2e/fixtures/*.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/*.test-d.ts'],
+    include: ['leaflet', '@tabler/icons-react/icons/IconCurrentLocation'],
+  },
   // The browser tests' servers keep their own cache, and with it their own
   // process lock, so they run beside `npm start`.
   cacheDir: process.env.OMBRELIX_CACHE_DIR ?? 'node_modules/.vite',

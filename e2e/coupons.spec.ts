@@ -97,7 +97,8 @@ test('redeem: "Undo" and back during the countdown send nothing; "Valid Location
   await expectAccessible(page, info, 'redeem-details');
   await sheet(app).getByRole('button', { name: 'Valid Locations' }).click();
   await expect.poll(() => app.routeNames()).toEqual(['/home', '/coupons', 'sheet', '/morelocations']);
-  expect(JSON.parse(await app.top().getByTestId('stand-in-argument').textContent() ?? '{}')).toMatchObject({ title: 'Valid Locations', brand: expect.any(String) });
+  await expect(app.top().getByText('Valid Locations')).toBeVisible();
+  expect(JSON.parse(await app.evaluate((t) => JSON.stringify(t.navigator.entries.at(-1)?.argument ?? null)))).toMatchObject({ title: 'Valid Locations', brand: expect.any(String) });
   await pressBack(app);
 
   // A barrier tap leaves the sheet.

@@ -4,6 +4,7 @@ import { allowConsoleErrors, expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
 import { abortOtherOrigins, mapCamera, openInStoreTab, routeInStoreOffers, routeMarkers, type InStoreOfferSpec, type MarkerSpec } from './support/instore';
 import { DEV_URL } from './servers';
+import { routeAnyOfferPage } from './support/offer_pages';
 import { TAB_SWITCH_MS } from '../src/widgets/tab_switch';
 
 /** The device's position, granted: the chosen in-store place at start-up. */
@@ -34,6 +35,8 @@ test.describe('in-store list', () => {
       { id: 13, type: 1, km: 2.46 },
       { id: 14, type: 2 },
     ];
+    // The pages the rows open load offers the stand-in does not have.
+    await routeAnyOfferPage(page);
     await routeInStoreOffers(page, () => ROWS, { totalRecords: 4, totalPages: 1 });
     const engine: string[] = [];
     page.on('request', (r) => r.url().includes('leaflet') && engine.push(r.url()));

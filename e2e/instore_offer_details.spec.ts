@@ -74,7 +74,9 @@ test.describe('in-store offer details', () => {
     expect(loads.urls).toHaveLength(1);
 
     await o.banner.click();
-    await app.top().getByRole('button', { name: 'Add a card' }).click();
+    // What the linked cards screen records when a card is added there.
+    await expect.poll(() => app.routeNames()).toContain('/linked_cards');
+    await app.evaluate((t) => void (t.appData.isCardLinked = true));
     await app.top().getByRole('button', { name: 'Back' }).click();
     await expect(o.banner).toHaveCount(0);
     expect(loads.urls).toHaveLength(2);

@@ -3,6 +3,7 @@ import { expect, test } from './support/app_test';
 import { openApp, type AppPage } from './support/app_page';
 import { expectAccessible } from './support/axe';
 import { offers, onlineTab, routeBanners, routeCategories, routeFeatured, routeOnlineOffers, type OfferJson } from './support/online';
+import { routeAnyOfferPage } from './support/offer_pages';
 import { swipe } from './support/touch';
 
 const H = 844;
@@ -193,6 +194,8 @@ test.describe('featured rows', () => {
   }
 
   test('a card opens its offer once per double tap; a trending logo is 100 × 100', async ({ page }) => {
+    // The offer pages the cards open load offers the stand-in does not have.
+    await routeAnyOfferPage(page);
     await routeFeatured(page, { recommendedOffers: offers(2, 100), trendingOffers: offers(2, 200) });
     const { app } = await openOnline(page);
     const pushes = await recordPushes(app);

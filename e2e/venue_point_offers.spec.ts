@@ -135,6 +135,8 @@ test.describe('venue point offers', () => {
     const first = held();
     await routeVenue(page, 8501, (n) => (n === 1 ? first.promise : undefined));
     const app = await guest(page);
+    // The coupons and points pages this guest is sent to are refused by the service (401).
+    allowConsoleErrors(page, 'status of 401');
     await app.push('/venuepointoffers', 8501);
 
     // The loading barrier covers the page while a conversion runs.
@@ -206,7 +208,9 @@ test.describe('venue point offers', () => {
     await expect(o.banner).toBeVisible();
     expect([offers.urls.length, points.urls.length]).toEqual([1, 1]);
     await o.banner.click();
-    await app.top().getByRole('button', { name: 'Add a card' }).click();
+    // What the linked cards screen records when a card is added there.
+    await expect.poll(() => app.routeNames()).toContain('/linked_cards');
+    await app.evaluate((t) => void (t.appData.isCardLinked = true));
     await app.top().getByRole('button', { name: 'Back' }).click();
     await expect(o.banner).toHaveCount(0);
     await expect.poll(() => points.urls.length).toBe(2);
