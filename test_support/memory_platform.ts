@@ -28,6 +28,8 @@ import { backButton } from '../src/platform/back_button/back_button';
 import { MemoryBackButton } from '../src/platform/back_button/memory_back_button';
 import { orientationLock } from '../src/platform/orientation/orientation_lock';
 import { MemoryOrientationLock } from '../src/platform/orientation/memory_orientation_lock';
+import { MemoryShareSheet } from '../src/platform/share/memory_share_sheet';
+import { shareSheet } from '../src/platform/share/share_sheet';
 
 /** The in-memory adapters, exposed so tests can inspect and script them. */
 export interface MemoryPlatform {
@@ -50,6 +52,8 @@ export interface MemoryPlatform {
   orientation: MemoryOrientationLock;
   /** What a paste reads. */
   clipboard: MemoryClipboard;
+  /** Texts handed to the share sheet. */
+  share: MemoryShareSheet;
 }
 
 /** Installs a fresh in-memory adapter for every capability (for tests). */
@@ -68,6 +72,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     back: new MemoryBackButton(),
     orientation: new MemoryOrientationLock(),
     clipboard: new MemoryClipboard(),
+    share: new MemoryShareSheet(),
   };
   preferencesStore.set(p.preferences);
   secureKeyStore.set(p.secureStore);
@@ -84,5 +89,6 @@ export function installMemoryPlatform(): MemoryPlatform {
   backButton.set(p.back);
   orientationLock.set(p.orientation);
   clipboard.set(p.clipboard);
+  shareSheet.set(p.share);
   return p;
 }

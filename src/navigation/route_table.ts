@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { EmailVerificationBloc } from '../blocs/email_verification_bloc';
 import { ForgetPasswordBloc } from '../blocs/forget_password_bloc';
+import { HelpDetailsBloc } from '../blocs/help_details_bloc';
 import { JoinInBloc } from '../blocs/join_in_bloc';
 import { QuestionnaireBloc } from '../blocs/questionnaire_bloc';
 import { SignInBloc } from '../blocs/sign_in_bloc';
@@ -31,4 +32,16 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { name: '/startup', shape: 'sized', screen: lazy(() => import('../screens/onboarding/start_up_screen')) },
   { name: '/questionaire', shape: 'blocs', screen: lazy(() => import('../screens/onboarding/questionnaire_screen')), blocs: [provide(QuestionnaireBloc)] },
   { name: '/endscreen', shape: 'sized', screen: lazy(() => import('../screens/onboarding/end_questionnaire_screen')) },
+  { name: '/setting', shape: 'constant', screen: lazy(() => import('../screens/setting/setting_screen')) },
+  { name: '/help', shape: 'blocs', screen: lazy(() => import('../screens/help_details/help_details_screen')), blocs: [provide(HelpDetailsBloc)] },
+  { name: '/help_inner', shape: 'sized', screen: lazy(() => import('../screens/help_details/help_details_inner_page')) },
+  { name: '/help_answer', shape: 'sized', screen: lazy(() => import('../screens/help_details/help_answer_screen')) },
+  {
+    name: '/help_contact_us',
+    shape: 'blocs',
+    screen: lazy(() => import('../screens/help_details/help_contact_us_screen')),
+    blocs: [provide(HelpDetailsBloc)],
+  },
+  { name: '/about_us', shape: 'constant', screen: lazy(() => import('../screens/about_us/about_us_screen')) },
+  { name: '/referfriend', shape: 'constant', screen: lazy(() => import('../screens/refer_friend/refer_friend')) },
 ];

@@ -43,6 +43,9 @@ import { orientationLock } from './orientation/orientation_lock';
 import type { PlatformSettings } from './platform_settings';
 import { BrowserOrientationLock } from './orientation/browser_orientation_lock';
 import { CapacitorOrientationLock } from './orientation/capacitor_orientation_lock';
+import { BrowserShareSheet } from './share/browser_share_sheet';
+import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { shareSheet } from './share/share_sheet';
 
 /** Installs the adapters of the shell we run in (a phone's, or the browser's), with the build settings they need. */
 export function installRealPlatform(settings: PlatformSettings): void {
@@ -62,4 +65,5 @@ export function installRealPlatform(settings: PlatformSettings): void {
   backButton.set(native ? new CapacitorBackButton() : new BrowserBackButton());
   orientationLock.set(native ? new CapacitorOrientationLock() : new BrowserOrientationLock());
   clipboard.set(native ? new CapacitorClipboard() : new BrowserClipboard());
+  shareSheet.set(native ? new CapacitorShareSheet() : new BrowserShareSheet());
 }
