@@ -1,0 +1,62 @@
+// The settings and support screens' parts, found only inside the top route,
+// and the profile load that the settings rows follow.
+import type { Locator, Page } from '@playwright/test';
+import type * as Vlumo from '../../src/blocs/vlumo_bloc';
+import type * as Session from '../../src/helper/general/app_data';
+import type { Account, Preset } from './accounts';
+import { signInAs, type AppPage, type Look } from './app_page';
+import { expect } from './app_test';
+import { onTop } from './onboarding';
+
+/** A row of the top route whose name starts with `label` (a value may follow). */
+export const row = (app: AppPage, label: string): Locator => app.top().getByRole('button', { name: new RegExp(`^${label}`) });
+
+/** The settings row's value text. */
+export const rowValue = (app: AppPage, label: string): Locator => row(app, label).getByTestId('row-value');
+
+/** The open sheet, a dialog named by its title. */
+export const sheet = (app: AppPage, title: string): Locator => app.top().getByRole('dialog', { name: title });
+
+/**
+ * Runs the app-wide wallet-profile load as the home does after a sign-in, and
+ * resolves when it has ended, so the settings rows hold the profile.
+ */
+export async function loadProfile(app: AppPage): Promise<void> {
+  await app.page.evaluate(async (module) => {
+    // The dev server's module: the same class, and so the same app-wide instance, as the app's.
+    const { VlumoBloc } = (await import(/* @vite-ignore */ module)) as typeof Vlumo;
+    const home = window.ombrelixTest!.navigator.entries[0]!;
+    await home.scope.lookup(VlumoBloc).getVlumoProfileData();
+  }, '/src/blocs/vlumo_bloc.ts');
+}
+
+/** Sets the session's app version, as the push-token registration does. */
+export async function setSessionVersion(page: Page, version: string | null): Promise<void> {
+  await page.evaluate(
+    async ({ module, v }) => {
+      const { AppData } = (await import(/* @vite-ignore */ module)) as typeof Session;
+      AppData.getInstance.appVersion = v;
+    },
+    { module: '/src/helper/general/app_data.ts', v: version },
+  );
+}
+
+/** The screens opened from the More tab, none with an argument. */
+export type Screen = '/setting' | '/help' | '/about_us' | '/referfriend';
+
+/** A fresh account of the preset, signed in, its profile loaded and `name` opened over the home. */
+export async function openSignedIn(page: Page, preset: Preset, name: Screen, options: { look?: Look } = {}): Promise<{ app: AppPage; account: Account }> {
+  const { app, account } = await signInAs(page, preset, options);
+  await loadProfile(app);
+  await app.push(name);
+  await onTop(app, name);
+  return { app, account };
+}
+
+/** Waits for the top route to be a sheet, and for its rise to end. */
+export async function sheetOpen(app: AppPage, title: string): Promise<Locator> {
+  const s = sheet(app, title);
+  await expect(s).toBeVisible();
+  await expect(app.top()).toHaveAttribute('data-route', 'sheet');
+  return s;
+}
