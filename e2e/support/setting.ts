@@ -60,3 +60,23 @@ export async function sheetOpen(app: AppPage, title: string): Promise<Locator> {
   await expect(app.top()).toHaveAttribute('data-route', 'sheet');
   return s;
 }
+
+/** Closes the top sheet with a tap on the barrier above it. */
+export async function tapBarrier(app: AppPage): Promise<void> {
+  await app.top().getByRole('button', { name: 'Barrier' }).click({ position: { x: 20, y: 20 } });
+}
+
+/** Drags the sheet down by most of its height with the pointer, then lets go. */
+export async function dragDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (box.height * 0.6 * i) / 8);
+  await page.mouse.up();
+}
+
+/** A settings row's value while a sheet lies over the settings page (unreachable, still shown). */
+export const valueBehind = (app: AppPage, label: string): Locator =>
+  app.page.locator('[data-route="/setting"] button', { hasText: new RegExp(`^${label}`) }).getByTestId('row-value');
