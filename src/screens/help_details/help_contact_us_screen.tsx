@@ -125,6 +125,8 @@ export default function HelpContactUsScreen(): ReactNode {
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: colour('OFFER_DETAILS_BACKGROUND') }}>
       <AppBarHeader title="Contact Us" />
+      {/* The snack bars float over the body, above the bottom bar. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <main
         onClick={(e) => {
           if (e.target instanceof Element && e.target.closest('textarea, button') === null && document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -142,10 +144,11 @@ export default function HelpContactUsScreen(): ReactNode {
           }}
         />
       </main>
+      {snackBars}
+      </div>
       <div style={{ position: 'relative', flex: 'none', height: 0.098 * H, background: colour('TEXT_BUTTON'), boxShadow: `0 -2px 10px ${colour('BORDER_SHADOW') ?? 'transparent'}`, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${0.064 * W}px` }}>
         {sending.status === 'value' && sending.value ? <SmallSpinner size={40} stroke={4} label="Sending" /> : <SendButton bloc={bloc} />}
       </div>
-      {snackBars}
     </div>
   );
 }
