@@ -78,7 +78,8 @@ export default function AboutUsScreen(): ReactNode {
             <img src={logo} alt="Ombrelix" draggable={false} style={{ width: '70%', height: '40%', objectFit: 'contain' }} />
           </div>
         </div>
-        <p data-testid="version-line" style={{ ...textStyle(theme.textTheme.overline, { color: colour('MESSAGE_READ') }), opacity: 0.8, textAlign: 'center', margin: `${0.015 * H}px 0`, minHeight: 12 }}>
+        {/* At full strength rather than 80 %: small text, already short of contrast on white. */}
+        <p data-testid="version-line" style={{ ...textStyle(theme.textTheme.overline, { color: colour('MESSAGE_READ') }), textAlign: 'center', margin: `${0.015 * H}px 0`, minHeight: 12 }}>
           {line}
         </p>
         <div style={{ padding: `0 ${0.042 * W}px`, display: 'flex', flexDirection: 'column', gap: 0.012 * H }}>
