@@ -53,7 +53,8 @@ export default function AboutUsScreen(): ReactNode {
   const line = versionLine(AppData.getInstance.appVersion, appVersion);
   const H = Utils.totalBodyHeight;
   const W = Utils.bodyWidth;
-  const open = (url: string) => () => void Utils.launchUrl(url);
+  // The address is read at the tap, so a build without it fails only there.
+  const open = (url: () => string) => () => void Utils.launchUrl(url());
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colour('OFFER_DETAILS_BACKGROUND') }}>
       <AppBarHeader title="About Us" />
@@ -87,7 +88,7 @@ export default function AboutUsScreen(): ReactNode {
             <ArrowRow
               key={row.path}
               label={row.label}
-              onTap={open(`${buildSettings().siteBaseUrl}${row.path}`)}
+              onTap={open(() => `${buildSettings().siteBaseUrl}${row.path}`)}
               style={{ background: colour('TEXT_BUTTON'), border: `1px solid ${colour('EXPANDED_TILE_BORDER') ?? 'transparent'}`, borderRadius: 6, padding: '12px 16px' }}
             />
           ))}
@@ -98,7 +99,7 @@ export default function AboutUsScreen(): ReactNode {
               <button
                 type="button"
                 aria-label={s.name}
-                onClick={open(s.url(buildSettings()))}
+                onClick={open(() => s.url(buildSettings()))}
                 style={{ width: 44, height: 44, border: 0, background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
               >
                 <AssetIcon src={s.icon} width={32} height={32} />

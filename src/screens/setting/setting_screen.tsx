@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../../app_theme';
 import { ContentBloc } from '../../blocs/content_bloc';
 import { InitializationBloc } from '../../blocs/initialization_bloc';
@@ -42,6 +42,7 @@ export default function SettingScreen(): ReactNode {
   const loggingOut = useStream(content.isLoading);
   useErrorPopUps(vlumo.getErrorNotification, 'SettingScreen', () => undefined);
   const oneTap = useOneTap();
+  const pushLabel = useId();
 
   const H = Utils.totalBodyHeight;
   const W = Utils.bodyWidth;
@@ -61,12 +62,12 @@ export default function SettingScreen(): ReactNode {
       <main style={{ padding: `${0.046 * H}px ${0.042 * W}px 0` }}>
         <h2 style={heading}>Push Notifications</h2>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, minHeight: 44 }}>
-          <span id="push-label" style={{ ...textStyle(theme.textTheme.headline4, { fontSize: 14 }), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <span id={pushLabel} style={{ ...textStyle(theme.textTheme.headline4, { fontSize: 14 }), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             Latest promotions &amp; news
           </span>
           <IosSwitch
             checked={on}
-            labelledBy="push-label"
+            labelledBy={pushLabel}
             onChange={(value) => {
               vlumo.setToggleNotification.add(value);
               void vlumo.postUserNotification(value);
