@@ -3,7 +3,7 @@ import { signInAs } from './support/app_page';
 import { expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
 import { button, onTop } from './support/onboarding';
-import { openSignedIn, row, setSessionVersion } from './support/setting';
+import { openFromMore, openSignedIn, row, setSessionVersion } from './support/setting';
 
 const SITE = 'https://www.example.com';
 
@@ -24,8 +24,7 @@ test.describe('about screen', () => {
       await onTop(app, '/home');
       await app.evaluate((t, v) => void (t.platform.device.app = v === null ? new Error('no package information') : { name: 'Ombrelix', version: v }), device);
       await setSessionVersion(page, session);
-      await app.push('/about_us');
-      await onTop(app, '/about_us');
+      await openFromMore(app, '/about_us');
       await expect(line).toHaveText(shown);
     }
   });
@@ -74,8 +73,7 @@ test.describe('refer a friend', () => {
     // The profile never arrives.
     await page.route(/\/v1\/MyVlumo$/, () => new Promise(() => undefined));
     const { app } = await signInAs(page, 'verified');
-    await app.push('/referfriend');
-    await onTop(app, '/referfriend');
+    await openFromMore(app, '/referfriend');
     await expect(app.top().getByTestId('referral-code')).toHaveText('');
     await expect(button(app, 'Refer Now')).toBeDisabled();
     await button(app, 'Refer Now').click({ force: true });

@@ -97,6 +97,7 @@ const expected: Record<Preset, [isEmailVerified: boolean, wallet: object]> = {
   payout_above: [true, { ...withBank, cashback: 42.75, versusThreshold: 1 }],
   questionnaire: [true, { ...plain, questionnaire: QUESTIONNAIRE_ANSWERS.firstName }],
   referrer: [true, plain],
+  review_pending: [true, plain],
   favourites: [true, plain],
 };
 
@@ -126,6 +127,11 @@ describe('preset accounts through the client', () => {
     const p = (await net.getOnBoardingSurveyDetail()).onboardingProfile!;
     expect([p.gender, p.dateOfBirth?.year, p.interests, p.commitments])
       .toEqual([QUESTIONNAIRE_ANSWERS.gender, 1990, QUESTIONNAIRE_ANSWERS.interests, QUESTIONNAIRE_ANSWERS.commitments]);
+  });
+
+  it('review_pending has two venue reviews waiting', async () => {
+    await signIn(await create('review_pending'));
+    expect((await net.getReviewSurvey()).venueVisitSurveyQuestions).toHaveLength(2);
   });
 
   it('the favourites preset lists two online offers and a venue points offer', async () => {

@@ -30,6 +30,8 @@ import { orientationLock } from '../src/platform/orientation/orientation_lock';
 import { MemoryOrientationLock } from '../src/platform/orientation/memory_orientation_lock';
 import { MemoryShareSheet } from '../src/platform/share/memory_share_sheet';
 import { shareSheet } from '../src/platform/share/share_sheet';
+import { MemoryPushMessages } from '../src/platform/push_messages/memory_push_messages';
+import { pushMessages } from '../src/platform/push_messages/push_messages';
 
 /** The in-memory adapters, exposed so tests can inspect and script them. */
 export interface MemoryPlatform {
@@ -50,6 +52,8 @@ export interface MemoryPlatform {
   /** Presses of the system back button, made by the test. */
   back: MemoryBackButton;
   orientation: MemoryOrientationLock;
+  /** Push messages delivered by the test. */
+  push: MemoryPushMessages;
   /** What a paste reads. */
   clipboard: MemoryClipboard;
   /** Texts handed to the share sheet. */
@@ -71,6 +75,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     sessionKey: new MemorySessionKeyChannel(),
     back: new MemoryBackButton(),
     orientation: new MemoryOrientationLock(),
+    push: new MemoryPushMessages(),
     clipboard: new MemoryClipboard(),
     share: new MemoryShareSheet(),
   };
@@ -88,6 +93,7 @@ export function installMemoryPlatform(): MemoryPlatform {
   sessionKeyChannel.set(p.sessionKey);
   backButton.set(p.back);
   orientationLock.set(p.orientation);
+  pushMessages.set(p.push);
   clipboard.set(p.clipboard);
   shareSheet.set(p.share);
   return p;

@@ -6,6 +6,7 @@ import type * as Session from '../../src/helper/general/app_data';
 import type { Account, Preset } from './accounts';
 import { signInAs, type AppPage, type Look } from './app_page';
 import { expect } from './app_test';
+import { expectBody, tabItem } from './home';
 import { onTop } from './onboarding';
 
 /** A row of the top route whose name starts with `label` (a value may follow). */
@@ -41,15 +42,29 @@ export async function setSessionVersion(page: Page, version: string | null): Pro
   );
 }
 
-/** The screens opened from the More tab, none with an argument. */
-export type Screen = '/setting' | '/help' | '/about_us' | '/referfriend';
+/** The screens the More tab opens, by the label of their entry. */
+const MORE_ENTRIES = {
+  '/referfriend': 'Get $10 Cashback',
+  '/help': 'Help Centre',
+  '/about_us': 'About Ombrelix',
+  '/setting': 'Settings',
+} as const;
 
-/** A fresh account of the preset, signed in, its profile loaded and `name` opened over the home. */
+export type Screen = keyof typeof MORE_ENTRIES;
+
+/** Opens `name` from the home's More tab, as a signed-in user does. */
+export async function openFromMore(app: AppPage, name: Screen): Promise<void> {
+  await tabItem(app, 'More').click();
+  await expectBody(app, 'MORE');
+  await app.top().getByTestId('more-screen').getByRole('button', { name: MORE_ENTRIES[name], exact: true }).click();
+  await onTop(app, name);
+}
+
+/** A fresh account of the preset, signed in, its profile loaded and `name` opened from the More tab. */
 export async function openSignedIn(page: Page, preset: Preset, name: Screen, options: { look?: Look } = {}): Promise<{ app: AppPage; account: Account }> {
   const { app, account } = await signInAs(page, preset, options);
   await loadProfile(app);
-  await app.push(name);
-  await onTop(app, name);
+  await openFromMore(app, name);
   return { app, account };
 }
 

@@ -46,6 +46,9 @@ import { CapacitorOrientationLock } from './orientation/capacitor_orientation_lo
 import { BrowserShareSheet } from './share/browser_share_sheet';
 import { CapacitorShareSheet } from './share/capacitor_share_sheet';
 import { shareSheet } from './share/share_sheet';
+import { BrowserPushMessages } from './push_messages/browser_push_messages';
+import { CapacitorPushMessages } from './push_messages/capacitor_push_messages';
+import { pushMessages } from './push_messages/push_messages';
 
 /** Installs the adapters of the shell we run in (a phone's, or the browser's), with the build settings they need. */
 export function installRealPlatform(settings: PlatformSettings): void {
@@ -64,6 +67,7 @@ export function installRealPlatform(settings: PlatformSettings): void {
   sessionKeyChannel.set(runtimeKind() === 'android' ? new AndroidSessionKeyChannel() : new NoSessionKeyChannel());
   backButton.set(native ? new CapacitorBackButton() : new BrowserBackButton());
   orientationLock.set(native ? new CapacitorOrientationLock() : new BrowserOrientationLock());
+  pushMessages.set(native ? new CapacitorPushMessages() : new BrowserPushMessages());
   clipboard.set(native ? new CapacitorClipboard() : new BrowserClipboard());
   shareSheet.set(native ? new CapacitorShareSheet() : new BrowserShareSheet());
 }
