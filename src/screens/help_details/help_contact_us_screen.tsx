@@ -7,7 +7,7 @@ import { useBloc } from '../../navigation/navigation_hooks';
 import { AppBarHeader } from '../../widgets/app_bar_header';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { SmallSpinner } from '../../widgets/small_spinner';
-import { useOneTap } from '../../widgets/use_one_tap';
+import { StreamEnabledButton } from '../../widgets/stream_enabled_button';
 import { useSnackBars } from '../../widgets/use_snack_bars';
 import { useStream, useStreamListener } from '../../widgets/use_stream';
 import { colour, CONTACT_INVITATION } from './help_parts';
@@ -81,33 +81,6 @@ function MessageField({ value, errorText, onChange }: { readonly value: string; 
   );
 }
 
-/** Mounted afresh after every send, and the enable stream is not replayed: it starts disabled. */
-function SendButton({ bloc }: { readonly bloc: HelpDetailsBloc }): ReactNode {
-  const theme = useAppTheme();
-  const latest = useStream(bloc.getSendButtonVisibility);
-  const oneTap = useOneTap();
-  const on = latest.status === 'value' && latest.value;
-  return (
-    <button
-      type="button"
-      disabled={!on}
-      onClick={() => on && oneTap(() => bloc.sendMessage())}
-      style={{
-        ...textStyle(theme.textTheme.button),
-        ...(on ? {} : { color: 'rgba(0, 0, 0, 0.38)' }),
-        width: '100%',
-        minHeight: 48,
-        border: 0,
-        borderRadius: 8,
-        background: on ? colour('ACTION_BUTTON_BLUE') : 'rgba(0, 0, 0, 0.12)',
-        cursor: on ? 'pointer' : 'default',
-      }}
-    >
-      Send Message
-    </button>
-  );
-}
-
 /** One free-text message to support; every outcome shows in a snack bar. */
 export default function HelpContactUsScreen(): ReactNode {
   const bloc = useBloc(HelpDetailsBloc);
@@ -147,7 +120,7 @@ export default function HelpContactUsScreen(): ReactNode {
       {snackBars}
       </div>
       <div style={{ position: 'relative', flex: 'none', height: 0.098 * H, background: colour('TEXT_BUTTON'), boxShadow: `0 -2px 10px ${colour('BORDER_SHADOW') ?? 'transparent'}`, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${0.064 * W}px` }}>
-        {sending.status === 'value' && sending.value ? <SmallSpinner size={40} stroke={4} label="Sending" /> : <SendButton bloc={bloc} />}
+        {sending.status === 'value' && sending.value ? <SmallSpinner size={40} stroke={4} label="Sending" /> : <StreamEnabledButton label="Send Message" enabled={bloc.getSendButtonVisibility} onPress={() => bloc.sendMessage()} />}
       </div>
     </div>
   );

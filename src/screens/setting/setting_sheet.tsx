@@ -10,7 +10,7 @@ import type { Navigator } from '../../navigation/navigator';
 import { closeOwnRoute } from '../../widgets/close_own_route';
 import { KeyboardWrap } from '../../widgets/keyboard_wrap';
 import { SmallSpinner } from '../../widgets/small_spinner';
-import { useOneTap } from '../../widgets/use_one_tap';
+import { StreamEnabledButton } from '../../widgets/stream_enabled_button';
 import { useStream } from '../../widgets/use_stream';
 
 const colour = (key: Parameters<ThemeUtils['getColor']>[0]): string | undefined => ThemeUtils.instance.getColor(key)?.css;
@@ -46,6 +46,7 @@ export interface SettingSheetProps {
   readonly isLoading: Subscribable<StreamEvent<boolean>>;
   readonly enabled: Subscribable<StreamEvent<boolean>>;
   readonly buttonLabel: string;
+  /** The enable stream is not replayed, so the button starts disabled after every save. */
   readonly onSave: () => Promise<unknown>;
 }
 
@@ -118,46 +119,11 @@ export function SettingSheet({ title, heightShare, children, errors, isLoading, 
               </p>
             ) : null}
             <div style={{ minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {loading.status === 'value' && loading.value ? <SmallSpinner size={40} stroke={4} label="Saving" /> : <SaveButton label={buttonLabel} enabled={enabled} onSave={onSave} />}
+              {loading.status === 'value' && loading.value ? <SmallSpinner size={40} stroke={4} label="Saving" /> : <StreamEnabledButton label={buttonLabel} enabled={enabled} onPress={onSave} />}
             </div>
           </div>
         </div>
       </div>
     </KeyboardWrap>
-  );
-}
-
-/**
- * Mounted afresh whenever the spinner gives way, and the enable stream is not
- * replayed: so the button starts disabled after every save.
- */
-function SaveButton({ label, enabled, onSave }: { readonly label: string; readonly enabled: Subscribable<StreamEvent<boolean>>; readonly onSave: () => Promise<unknown> }): ReactNode {
-  const theme = useAppTheme();
-  const latest = useStream(enabled);
-  const oneTap = useOneTap();
-  const on = latest.status === 'value' && latest.value;
-  return (
-    <button
-      type="button"
-      disabled={!on}
-      onClick={() => {
-        if (!on) return;
-        dropFocus();
-        oneTap(onSave);
-      }}
-      style={{
-        ...textStyle(theme.textTheme.button),
-        ...(on ? {} : { color: 'rgba(0, 0, 0, 0.38)' }),
-        width: '100%',
-        minHeight: 48,
-        border: 0,
-        borderRadius: 8,
-        boxShadow: 'none',
-        background: on ? colour('ACTION_BUTTON_BLUE') : 'rgba(0, 0, 0, 0.12)',
-        cursor: on ? 'pointer' : 'default',
-      }}
-    >
-      {label}
-    </button>
   );
 }
