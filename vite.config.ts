@@ -14,6 +14,8 @@ function applyExampleDefaults(): void {
   }
 }
 applyExampleDefaults();
+// The app's version, for the browser, which has no package information to ask.
+process.env.VITE_APP_VERSION ??= (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 export default defineConfig({
   // Unit tests and benches talk to their own loopback servers, so they skip loading the stand-in.

@@ -29,6 +29,12 @@ function text(c: Call, key: string, { optional = false } = {}): string {
   return v.trim();
 }
 
+function untrimmed(c: Call, key: string): string {
+  const v = fields(c)[key];
+  if (typeof v !== 'string' || v === '') throw new Refusal(422, `The field "${key}" is required.`);
+  return v;
+}
+
 function number(c: Call, key: string): number {
   const v = fields(c)[key];
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new Refusal(422, `The field "${key}" must be a number.`);
@@ -467,7 +473,8 @@ export const handlers: { readonly [K in OperationName]: Route } = {
     const a = account(c);
     const f = fields(c);
     if (!['nickName', 'address', 'pushNotificationOn'].some((k) => k in f)) throw new Refusal(422, 'There is no setting to change.');
-    if ('nickName' in f) a.nickName = text(c, 'nickName');
+    // A nickname is kept as typed, blanks included; only an empty one is refused.
+    if ('nickName' in f) a.nickName = untrimmed(c, 'nickName');
     if ('address' in f) a.city = text(c, 'address');
     if ('pushNotificationOn' in f) a.pushNotificationOn = flag(c, 'pushNotificationOn');
     return ok;

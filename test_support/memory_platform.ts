@@ -28,6 +28,8 @@ import { backButton } from '../src/platform/back_button/back_button';
 import { MemoryBackButton } from '../src/platform/back_button/memory_back_button';
 import { orientationLock } from '../src/platform/orientation/orientation_lock';
 import { MemoryOrientationLock } from '../src/platform/orientation/memory_orientation_lock';
+import { MemoryShareSheet } from '../src/platform/share/memory_share_sheet';
+import { shareSheet } from '../src/platform/share/share_sheet';
 import { MemoryPushMessages } from '../src/platform/push_messages/memory_push_messages';
 import { pushMessages } from '../src/platform/push_messages/push_messages';
 
@@ -54,6 +56,8 @@ export interface MemoryPlatform {
   push: MemoryPushMessages;
   /** What a paste reads. */
   clipboard: MemoryClipboard;
+  /** Texts handed to the share sheet. */
+  share: MemoryShareSheet;
 }
 
 /** Installs a fresh in-memory adapter for every capability (for tests). */
@@ -73,6 +77,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     orientation: new MemoryOrientationLock(),
     push: new MemoryPushMessages(),
     clipboard: new MemoryClipboard(),
+    share: new MemoryShareSheet(),
   };
   preferencesStore.set(p.preferences);
   secureKeyStore.set(p.secureStore);
@@ -90,5 +95,6 @@ export function installMemoryPlatform(): MemoryPlatform {
   orientationLock.set(p.orientation);
   pushMessages.set(p.push);
   clipboard.set(p.clipboard);
+  shareSheet.set(p.share);
   return p;
 }

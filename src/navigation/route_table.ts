@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { EmailVerificationBloc } from '../blocs/email_verification_bloc';
 import { FavouritesBloc } from '../blocs/favourites_bloc';
 import { ForgetPasswordBloc } from '../blocs/forget_password_bloc';
+import { HelpDetailsBloc } from '../blocs/help_details_bloc';
 import { InStoreBloc } from '../blocs/instore_bloc';
 import { JoinInBloc } from '../blocs/join_in_bloc';
 import { OnlineOffersBloc } from '../blocs/online_offers_bloc';
@@ -71,4 +72,16 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     screen: lazy(() => import('../screens/offerdetails/in_store_offer_details_screen')),
     blocs: [provide(InStoreOfferDetailsBloc)],
   },
+  { name: '/setting', shape: 'constant', screen: lazy(() => import('../screens/setting/setting_screen')) },
+  { name: '/help', shape: 'blocs', screen: lazy(() => import('../screens/help_details/help_details_screen')), blocs: [provide(HelpDetailsBloc)] },
+  { name: '/help_inner', shape: 'sized', screen: lazy(() => import('../screens/help_details/help_details_inner_page')) },
+  { name: '/help_answer', shape: 'sized', screen: lazy(() => import('../screens/help_details/help_answer_screen')) },
+  {
+    name: '/help_contact_us',
+    shape: 'blocs',
+    screen: lazy(() => import('../screens/help_details/help_contact_us_screen')),
+    blocs: [provide(HelpDetailsBloc)],
+  },
+  { name: '/about_us', shape: 'constant', screen: lazy(() => import('../screens/about_us/about_us_screen')) },
+  { name: '/referfriend', shape: 'constant', screen: lazy(() => import('../screens/refer_friend/refer_friend')) },
 ];

@@ -43,6 +43,9 @@ import { orientationLock } from './orientation/orientation_lock';
 import type { PlatformSettings } from './platform_settings';
 import { BrowserOrientationLock } from './orientation/browser_orientation_lock';
 import { CapacitorOrientationLock } from './orientation/capacitor_orientation_lock';
+import { BrowserShareSheet } from './share/browser_share_sheet';
+import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { shareSheet } from './share/share_sheet';
 import { BrowserPushMessages } from './push_messages/browser_push_messages';
 import { CapacitorPushMessages } from './push_messages/capacitor_push_messages';
 import { pushMessages } from './push_messages/push_messages';
@@ -66,4 +69,5 @@ export function installRealPlatform(settings: PlatformSettings): void {
   orientationLock.set(native ? new CapacitorOrientationLock() : new BrowserOrientationLock());
   pushMessages.set(native ? new CapacitorPushMessages() : new BrowserPushMessages());
   clipboard.set(native ? new CapacitorClipboard() : new BrowserClipboard());
+  shareSheet.set(native ? new CapacitorShareSheet() : new BrowserShareSheet());
 }

@@ -45,6 +45,8 @@ describe('build settings', () => {
     ['VITE_MAPS_APP_WEB_URL', 'https://maps.example.test/?ll={lat},{lng}&k={key}'],
     ['VITE_SITE_BASE_URL', 'https://www.example.com/'],
     ['VITE_SITE_BASE_URL', 'javascript:alert(1)'],
+    ['VITE_INSTAGRAM_PAGE_URL', 'http://social.example.com/ombrelix'],
+    ['VITE_FACEBOOK_PAGE_URL', 'javascript:alert(1)'],
   ])('rejects %s = %j without echoing the value', (name, value) => {
     const env = { ...exampleEnv(), [name]: value };
     let error: unknown;

@@ -16,6 +16,9 @@ export interface BuildSettings {
   readonly probeHost: string;
   /** Scheme and host of the service's web site (terms, privacy), without a trailing slash. */
   readonly siteBaseUrl: string;
+  /** The service's Instagram and Facebook pages: whole https addresses. */
+  readonly instagramPageUrl: string;
+  readonly facebookPageUrl: string;
   /** Identifiers of the social sign-in providers; an empty one leaves that provider off. */
   readonly facebookAppId: string;
   readonly facebookClientToken: string;
@@ -63,6 +66,9 @@ export function hexBytes(env: Env, name: string, length: number): Uint8Array {
   for (let i = 0; i < length; i++) out[i] = parseInt(v.slice(i * 2, i * 2 + 2), 16);
   return out;
 }
+
+const PAGE_URL = /^https:\/\/[^/?#\s]+(\/\S*)?$/;
+const PAGE_URL_RULE = 'must be an https address';
 
 const ORIGIN = /^https?:\/\/[^/?#\s]+$/;
 const ORIGIN_RULE = 'must be a scheme and host without a trailing slash, or "/" for the page\'s own origin';
@@ -112,6 +118,8 @@ export function parseBuildSettings(env: Env): BuildSettings {
     cardIv: hexBytes(env, 'VITE_CARD_IV', 16),
     probeHost: checked(env, 'VITE_PROBE_HOST', /^[A-Za-z0-9.-]+$/, 'must be a host name'),
     siteBaseUrl: checked(env, 'VITE_SITE_BASE_URL', ORIGIN, 'must be a scheme and host without a trailing slash'),
+    instagramPageUrl: checked(env, 'VITE_INSTAGRAM_PAGE_URL', PAGE_URL, PAGE_URL_RULE),
+    facebookPageUrl: checked(env, 'VITE_FACEBOOK_PAGE_URL', PAGE_URL, PAGE_URL_RULE),
     facebookAppId: optional(env, 'VITE_FACEBOOK_APP_ID'),
     facebookClientToken: optional(env, 'VITE_FACEBOOK_CLIENT_TOKEN'),
     googleWebClientId: optional(env, 'VITE_GOOGLE_WEB_CLIENT_ID'),

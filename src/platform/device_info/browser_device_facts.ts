@@ -13,8 +13,10 @@ export class BrowserDeviceFacts implements DeviceFacts {
   pushToken(): Promise<string> {
     return unavailable('A push token');
   }
+  // The version this build was made from.
   appInfo(): Promise<AppInformation> {
-    return unavailable('App information');
+    const version = import.meta.env.VITE_APP_VERSION as string | undefined;
+    return version ? Promise.resolve({ name: 'Ombrelix', version }) : unavailable('App information');
   }
   androidInfo(): Promise<AndroidDeviceFacts> {
     return unavailable('Device information');

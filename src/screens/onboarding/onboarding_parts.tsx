@@ -19,8 +19,6 @@ import type { Navigator } from '../../navigation/navigator';
 import type { RouteArgumentList, RouteName } from '../../navigation/route_names';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { LoadingBarrier } from '../../widgets/loading_barrier';
-import { SnackBarHost } from '../../widgets/snack_bar_host';
-import { SnackBarMessenger } from '../../widgets/snack_bar_messenger';
 import { useStream, useStreamListener } from '../../widgets/use_stream';
 
 const palette = (): ThemeUtils => ThemeUtils.instance;
@@ -211,28 +209,7 @@ export function useLoading(isLoading: Subscribable<StreamEvent<boolean>>): boole
   return snapshot.status === 'value' && snapshot.value;
 }
 
-/**
- * Every text of a message stream in a floating snack bar of its own, queued,
- * shown for `durationMs` each; failures and success texts alike.
- */
-export function useSnackBars(messages: Subscribable<StreamEvent<string>>, durationMs: number): ReactNode {
-  const [messenger] = useState(() => new SnackBarMessenger());
-  const theme = useAppTheme();
-  useStreamListener(messages, (event) => {
-    if (event.kind !== 'value') return;
-    messenger.show({
-      durationMs,
-      backgroundColor: colour('ACTION_BUTTON_BLUE'),
-      borderRadius: 15,
-      content: (
-        <p style={{ ...textStyle(theme.textTheme.button), margin: 0, padding: '14px 16px', width: Utils.bodyWidth - 32, boxSizing: 'border-box', textAlign: 'left', overflowWrap: 'anywhere' }}>
-          {event.value}
-        </p>
-      ),
-    });
-  });
-  return <SnackBarHost messenger={messenger} />;
-}
+export { useSnackBars } from '../../widgets/use_snack_bars';
 
 // ---- Texts ----------------------------------------------------------------
 
