@@ -37,11 +37,6 @@ export function withCleanPrototype<T>(read: () => T): T {
   }
 }
 
-/** True inside withCleanPrototype when Object.prototype holds only its standard methods. */
-export function prototypeIsTrusted(): boolean {
-  return fastKeys !== '';
-}
-
 // Some transports parse a JSON answer and write it again on the way, which
 // turns a whole-valued real such as 4.0 into 4. Their answers are read with
 // whole numbers allowed where a real is required.

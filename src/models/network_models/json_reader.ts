@@ -43,7 +43,7 @@ export const MARK = 0x7f;
 const MARK_TEXT = '\u007F';
 
 export function readJson(text: string): JsonValue {
-  const fast = rewriteFast(rewriteKeysFast(text));
+  const fast = rewriteFast(text);
   try {
     return JSON.parse(fast) as JsonValue;
   } catch {
@@ -94,7 +94,6 @@ const MARKS_ONLY_KEY = /"(?:\u007F|\\u007[fF])+"\s*:/g;
 
 /** Gives each key made of MARKs only one MARK more (see the top of this file). */
 function rewriteKeysFast(text: string): string {
-  if (!text.includes(MARK_TEXT) && !text.includes('\\u007')) return text;
   const walker = new QuoteWalker(text);
   let out = '';
   let copied = 0;
@@ -108,10 +107,12 @@ function rewriteKeysFast(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
-// Every real token holds a digit followed by "." and a digit, or by an
-// exponent. Starting the first form at its "." keeps the regex engine from
-// trying every digit of the text (escapes such as \u0026 are full of them).
-const REAL_SEED = /\.\d|\d[eE][-+\d]/g;
+// A real standing as a value follows ":", "," or "[" (blanks between) and
+// holds a digit followed by "." or an exponent; the regex finds those only, so
+// the many digits of escapes such as \u0026 never start a find. Its other
+// branches spot what could be a MARK-only key (a DEL, or one written
+// \u007f), rare enough that the text is then rewritten for keys first.
+const REAL_OR_MARK = /[:,[][ \t\n\r]*-?\d+(?:\.\d|[eE])|\u007F|\\u007[fF]/g;
 const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /** A real token JSON.parse would turn into a number that reads as an integer. */
@@ -125,20 +126,30 @@ function marked(token: string): string {
   return `{"${MARK_TEXT}":${token}}`;
 }
 
-function rewriteFast(text: string): string {
+/** Marks the reals of a text; `keysDone` once its MARK-only keys are rewritten. */
+function rewriteFast(text: string, keysDone = false): string {
   const n = text.length;
+  // A text that is one number: no ":", "," or "[" comes before it.
+  const first = nextNonSpace(text, 0);
+  if (first === 45 || isDigit(first)) return rewriteExact(text);
   const walker = new QuoteWalker(text);
   const out: string[] = [];
   let copied = 0;
-  REAL_SEED.lastIndex = 0;
-  while (REAL_SEED.test(text)) {
-    // The digit before the seed's "." or exponent ends the integer part. The token is
+  REAL_OR_MARK.lastIndex = 0;
+  while (REAL_OR_MARK.test(text)) {
+    const found = REAL_OR_MARK.lastIndex;
+    const tail = text.charCodeAt(found - 1);
+    if (tail === MARK || tail === 102 || tail === 70) {
+      if (keysDone) continue;
+      return rewriteFast(rewriteKeysFast(text), true);
+    }
+    // The digit before the "." or exponent ends the integer part. The token is
     // the whole run of number characters: a malformed one is marked whole and still fails.
-    const last = REAL_SEED.lastIndex - 3;
-    if (!isDigit(text.charCodeAt(last))) continue;
+    const last = isDigit(tail) ? found - 3 : found - 2;
     let start = last;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    while (isDigit(text.charCodeAt(start - 1))) start--;
     let digits = last - start + 1;
+    if (text.charCodeAt(start - 1) === 45) start--;
     // No exponent, a fraction not starting with 0 and at most 15 digits: a
     // double keeps 15 significant digits, so the value cannot turn whole.
     let mayBeWhole = text.charCodeAt(last + 1) !== 46 || text.charCodeAt(last + 2) === 48;
@@ -149,11 +160,12 @@ function rewriteFast(text: string): string {
       else if (c === 101 || c === 69 || c === 46) mayBeWhole = true;
       else if (c !== 43 && c !== 45) break;
     }
-    REAL_SEED.lastIndex = end;
+    REAL_OR_MARK.lastIndex = end;
     if (!mayBeWhole && digits < 16) continue;
-    if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
-    // Where it stands is told from a few characters; the token is read only then.
-    if (!standsAsValue(text, start, end)) continue;
+    // A value ends before ",", "}", "]" or the end; where it stands is told from a
+    // few characters, and the token is read only then.
+    const after = nextNonSpace(text, end);
+    if (after !== -1 && after !== 44 && after !== 125 && after !== 93) continue;
     const token = text.slice(start, end);
     if (needsMark(token) && !insideString(text, start, end, walker)) {
       out.push(text.slice(copied, start), marked(token));
@@ -164,16 +176,6 @@ function rewriteFast(text: string): string {
   out.push(text.slice(copied));
   // One flat copy: JSON.parse would flatten a long chain of joined pieces itself, more slowly.
   return out.join('');
-}
-
-/** A value follows start of text, ":", "," or "[" and ends before ",", "}", "]" or end. */
-function standsAsValue(text: string, start: number, end: number): boolean {
-  let i = start - 1;
-  while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
-  const before = i < 0 ? 58 : text.charCodeAt(i);
-  if (before !== 58 && before !== 44 && before !== 91) return false;
-  const after = nextNonSpace(text, end);
-  return after === -1 || after === 44 || after === 125 || after === 93;
 }
 
 /**

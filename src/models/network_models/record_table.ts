@@ -1,7 +1,6 @@
 import type { DateTime } from '../../helper/general/date_time';
 import type { JsonObject } from './json_reader';
 import {
-  prototypeIsTrusted,
   readAny,
   readBool,
   readDateTime,
@@ -170,7 +169,6 @@ function readTextOrEmpty(o: JsonObject, key: string): string {
 }
 
 const library = {
-  prototypeIsTrusted,
   readText,
   readTextOrEmpty,
   readInt,
@@ -191,24 +189,25 @@ const library = {
  * enter the source.
  */
 function compiled<T>(cls: new () => T, names: readonly string[], steps: readonly Step[], frozen: boolean): Reader<T> {
+  // Values are read into locals in read order, then one literal makes the
+  // record with every field in table order, so all records of one kind share
+  // one shape. A literal defines its fields (no setter on Object.prototype
+  // runs) inside the object itself, and the engine learns to place records
+  // straight among long-lived objects once a large answer shows they outlive
+  // the text they were read from.
+  const local = new Map(steps.map((s, i) => [s.name, `v${i}`]));
   const lines = ['"use strict";', 'const { ' + Object.keys(library).join(', ') + ' } = lib;', 'return function read(json) {'];
-  // Fields are created in table order first, so every record has one shape.
-  // Assigning them is fastest, but runs any setter an Object.prototype
-  // changed by someone else holds; a literal defines them instead.
-  lines.push('  let r;', '  if (prototypeIsTrusted()) {', '    r = Object.create(proto);');
-  for (const name of names) lines.push(`    r.${name} = init.${name};`);
-  lines.push('  } else {', `    r = { __proto__: proto, ${names.map((n) => `${n}: init.${n}`).join(', ')} };`, '  }');
   steps.forEach((s, i) => {
     const key = JSON.stringify(s.key);
-    if (s.kind === Kind.Whole) lines.push(`  r.${s.name} = of[${i}](json);`);
-    else if (s.of !== undefined) lines.push(`  r.${s.name} = ${READERS[s.kind]}(json, ${key}, of[${i}]);`);
-    else lines.push(`  r.${s.name} = ${READERS[s.kind]}(json, ${key});`);
+    if (s.kind === Kind.Whole) lines.push(`  const v${i} = of[${i}](json);`);
+    else if (s.of !== undefined) lines.push(`  const v${i} = ${READERS[s.kind]}(json, ${key}, of[${i}]);`);
+    else lines.push(`  const v${i} = ${READERS[s.kind]}(json, ${key});`);
   });
-  lines.push(frozen ? '  return Object.freeze(r);' : '  return r;', '};');
-  const init = Object.fromEntries(names.map((n) => [n, (new cls() as Record<string, unknown>)[n]]));
+  const record = `{ __proto__: proto, ${names.map((n) => `${n}: ${local.get(n) as string}`).join(', ')} }`;
+  lines.push(frozen ? `  return Object.freeze(${record});` : `  return ${record};`, '};');
   // eslint-disable-next-line @typescript-eslint/no-implied-eval -- source built from the table only
-  const make = new Function('lib', 'proto', 'init', 'of', lines.join('\n')) as (...args: unknown[]) => Reader<T>;
-  return make(library, cls.prototype, init, steps.map((s) => s.of));
+  const make = new Function('lib', 'proto', 'of', lines.join('\n')) as (...args: unknown[]) => Reader<T>;
+  return make(library, cls.prototype, steps.map((s) => s.of));
 }
 
 /** The nine keys of every paged answer; "records" holds the page's records and is read last. */
