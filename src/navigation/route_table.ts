@@ -1,5 +1,8 @@
 import { lazy } from 'react';
+import { BankAccountDetailsBloc } from '../blocs/bank_account_details_bloc';
+import { PayoutBloc } from '../blocs/payout_bloc';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import { provide } from './bloc_scope';
 import type { RouteRow } from './route_row';
 
 /**
@@ -11,4 +14,11 @@ import type { RouteRow } from './route_row';
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { name: '/', shape: 'constant', screen: SplashScreen },
   { name: '/home', shape: 'constant', screen: lazy(() => import('../screens/home/home_placeholder')) },
+  { name: '/payout', shape: 'blocs', screen: lazy(() => import('../screens/vlumo_payout/vlumo_payout_screen')), blocs: [provide(PayoutBloc)] },
+  {
+    name: '/bankaccountdetails',
+    shape: 'blocs',
+    screen: lazy(() => import('../screens/bank_account_details/bank_account_details_screen')),
+    blocs: [provide(BankAccountDetailsBloc)],
+  },
 ];
