@@ -127,6 +127,13 @@ describe('preset accounts through the client', () => {
       .toEqual([QUESTIONNAIRE_ANSWERS.gender, 1990, QUESTIONNAIRE_ANSWERS.interests, QUESTIONNAIRE_ANSWERS.commitments]);
   });
 
+  it('unanswered questions are kept as empty answers and read back without a date', async () => {
+    await signIn(await create('verified'));
+    await net.postSurveyDetails({ name: '', gender: '', dob: '', interests: [], commitments: [] });
+    const p = (await net.getOnBoardingSurveyDetail()).onboardingProfile!;
+    expect([p.firstName, p.gender, p.dateOfBirth, p.interests, p.commitments]).toEqual(['', '', null, [], []]);
+  });
+
   it('two accounts of one preset are two users', async () => {
     const [a, b] = [await create('verified'), await create('verified')];
     expect(new Set([a.email, b.email, a.userId, b.userId, a.referralCode, b.referralCode]).size).toBe(6);

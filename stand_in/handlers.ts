@@ -340,13 +340,17 @@ const inStoreOffers = route('any', (c) => {
   return paged(c, list, 10);
 });
 
+// The app sends every answer, the unanswered ones as empty texts and lists.
 const personalize = {
-  get: route('user', (c) => ({ onboardingProfile: account(c).profile })),
+  get: route('user', (c) => {
+    const profile = account(c).profile;
+    return { onboardingProfile: profile && { ...profile, dateOfBirth: profile.dateOfBirth === '' ? null : profile.dateOfBirth } };
+  }),
   post: route('user', (c) => {
-    const dateOfBirth = text(c, 'dateOfBirth');
-    if (!/^\d{4}-\d{2}-\d{2}/.test(dateOfBirth)) throw new Refusal(422, 'The date of birth must be a date such as 1990-05-17.');
+    const dateOfBirth = text(c, 'dateOfBirth', { optional: true });
+    if (dateOfBirth !== '' && !/^\d{4}-\d{2}-\d{2}/.test(dateOfBirth)) throw new Refusal(422, 'The date of birth must be a date such as 1990-05-17.');
     account(c).profile = {
-      firstName: text(c, 'firstName'),
+      firstName: text(c, 'firstName', { optional: true }),
       gender: text(c, 'gender', { optional: true }),
       dateOfBirth,
       interests: textList(c, 'interests'),

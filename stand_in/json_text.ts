@@ -1,6 +1,8 @@
 // The service's answers as text. JSON.stringify writes 4.0 as 4, which the
 // client's strict decoder refuses where a record reads a real, so reals are
-// marked and always written with a fraction.
+// marked and always written with a fraction (or an exponent), as the client writes them.
+
+import { realText } from '../src/models/network_models/json_reader';
 
 export class Real {
   constructor(readonly value: number) {}
@@ -14,7 +16,7 @@ export function real(x: number): Real {
 export type Json = string | number | boolean | null | Real | readonly Json[] | { readonly [key: string]: Json };
 
 export function jsonText(v: Json): string {
-  if (v instanceof Real) return Number.isInteger(v.value) ? `${v.value}.0` : String(v.value);
+  if (v instanceof Real) return realText(v.value);
   if (v === null || typeof v !== 'object') return JSON.stringify(v);
   if (Array.isArray(v)) return `[${(v as readonly Json[]).map(jsonText).join(',')}]`;
   const o = v as { readonly [key: string]: Json };

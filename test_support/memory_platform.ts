@@ -1,3 +1,5 @@
+import { clipboard } from '../src/platform/clipboard/clipboard';
+import { MemoryClipboard } from '../src/platform/clipboard/memory_clipboard';
 import { connectivityProbe } from '../src/platform/connectivity/connectivity_probe';
 import { MemoryConnectivityProbe } from '../src/platform/connectivity/memory_connectivity_probe';
 import { FetchHttpTransport } from '../src/platform/http/fetch_http_transport';
@@ -46,6 +48,8 @@ export interface MemoryPlatform {
   /** Presses of the system back button, made by the test. */
   back: MemoryBackButton;
   orientation: MemoryOrientationLock;
+  /** What a paste reads. */
+  clipboard: MemoryClipboard;
 }
 
 /** Installs a fresh in-memory adapter for every capability (for tests). */
@@ -63,6 +67,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     sessionKey: new MemorySessionKeyChannel(),
     back: new MemoryBackButton(),
     orientation: new MemoryOrientationLock(),
+    clipboard: new MemoryClipboard(),
   };
   preferencesStore.set(p.preferences);
   secureKeyStore.set(p.secureStore);
@@ -78,5 +83,6 @@ export function installMemoryPlatform(): MemoryPlatform {
   sessionKeyChannel.set(p.sessionKey);
   backButton.set(p.back);
   orientationLock.set(p.orientation);
+  clipboard.set(p.clipboard);
   return p;
 }

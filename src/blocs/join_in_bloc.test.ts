@@ -85,7 +85,7 @@ describe('JoinInBloc sign-up body', () => {
     JSON.stringify({ email: 'ann@example.com', address: 'Sydney NSW', latitude: lat, longitude: long, password: 'secret', referralCode: referral });
 
   it.each([
-    ['never used: a JSON null', [], null],
+    ['never used: the empty text', [], ''],
     ['typed: the text', ['FRIEND1'], 'FRIEND1'],
     ['typed then erased: the empty text', ['FRIEND1', ''], ''],
     ['a null written: the empty text', [null], ''],
@@ -102,7 +102,7 @@ describe('JoinInBloc sign-up body', () => {
     const bloc = new JoinInBloc();
     fillForm(bloc, 'Atlantis');
     await bloc.registerUser();
-    expect(sentBody()).toBe(body('null', 'null', null).replace('Sydney NSW', 'Atlantis'));
+    expect(sentBody()).toBe(body('null', 'null', '').replace('Sydney NSW', 'Atlantis'));
   });
 
   it('waits for the current city’s look-up still running, and an older look-up finishing later changes nothing', async () => {
@@ -119,6 +119,6 @@ describe('JoinInBloc sign-up body', () => {
     answers.get('Melbourne VIC')!({ latitude: -37.8136, longitude: 144.9631 });
     await settle();
     await bloc.registerUser();
-    expect(server.requests.map((r) => r.body)).toEqual([body('-33.8688', '151.2093', null), body('-33.8688', '151.2093', null)]);
+    expect(server.requests.map((r) => r.body)).toEqual([body('-33.8688', '151.2093', ''), body('-33.8688', '151.2093', '')]);
   });
 });

@@ -25,8 +25,8 @@ export class JoinInBloc extends BaseBloc {
   private _email: string | null = null;
   private _password: string | null = null;
   private _city: string | null = null;
-  /** Null until the referral field receives a value: the service then gets a JSON null. */
-  private _referralCode: string | null = null;
+  /** The code as typed; never typed, the empty text. */
+  private _referralCode = '';
   private _latitude: number | null = null;
   private _longitude: number | null = null;
   /** The geocoding of the latest city still running, which a sign-up waits for. */

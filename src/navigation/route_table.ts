@@ -1,6 +1,12 @@
 import { lazy } from 'react';
 import { BankAccountDetailsBloc } from '../blocs/bank_account_details_bloc';
+import { EmailVerificationBloc } from '../blocs/email_verification_bloc';
+import { ForgetPasswordBloc } from '../blocs/forget_password_bloc';
+import { JoinInBloc } from '../blocs/join_in_bloc';
 import { PayoutBloc } from '../blocs/payout_bloc';
+import { QuestionnaireBloc } from '../blocs/questionnaire_bloc';
+import { SignInBloc } from '../blocs/sign_in_bloc';
+import { SocialLoginReferralCodeBloc } from '../blocs/social_login_referral_code_bloc';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { provide } from './bloc_scope';
 import type { RouteRow } from './route_row';
@@ -14,6 +20,19 @@ import type { RouteRow } from './route_row';
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { name: '/', shape: 'constant', screen: SplashScreen },
   { name: '/home', shape: 'constant', screen: lazy(() => import('../screens/home/home_placeholder')) },
+  { name: '/signin', shape: 'blocs', screen: lazy(() => import('../screens/onboarding/sign_in_screen')), blocs: [provide(SignInBloc)] },
+  { name: '/join', shape: 'blocs', screen: lazy(() => import('../screens/onboarding/join_in_screen')), blocs: [provide(JoinInBloc)] },
+  { name: '/forgetpassword', shape: 'blocs', screen: lazy(() => import('../screens/onboarding/forget_password_screen')), blocs: [provide(ForgetPasswordBloc)] },
+  { name: '/verification', shape: 'blocs', screen: lazy(() => import('../screens/onboarding/verification_screen')), blocs: [provide(EmailVerificationBloc)] },
+  {
+    name: '/referral_code',
+    shape: 'blocs',
+    screen: lazy(() => import('../screens/onboarding/social_login_referral')),
+    blocs: [provide(SocialLoginReferralCodeBloc)],
+  },
+  { name: '/startup', shape: 'sized', screen: lazy(() => import('../screens/onboarding/start_up_screen')) },
+  { name: '/questionaire', shape: 'blocs', screen: lazy(() => import('../screens/onboarding/questionnaire_screen')), blocs: [provide(QuestionnaireBloc)] },
+  { name: '/endscreen', shape: 'sized', screen: lazy(() => import('../screens/onboarding/end_questionnaire_screen')) },
   { name: '/payout', shape: 'blocs', screen: lazy(() => import('../screens/vlumo_payout/vlumo_payout_screen')), blocs: [provide(PayoutBloc)] },
   {
     name: '/bankaccountdetails',

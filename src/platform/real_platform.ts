@@ -1,3 +1,6 @@
+import { BrowserClipboard } from './clipboard/browser_clipboard';
+import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
+import { clipboard } from './clipboard/clipboard';
 import { BrowserConnectivityProbe } from './connectivity/browser_connectivity_probe';
 import { CapacitorConnectivityProbe } from './connectivity/capacitor_connectivity_probe';
 import { connectivityProbe } from './connectivity/connectivity_probe';
@@ -58,4 +61,5 @@ export function installRealPlatform(settings: PlatformSettings): void {
   sessionKeyChannel.set(runtimeKind() === 'android' ? new AndroidSessionKeyChannel() : new NoSessionKeyChannel());
   backButton.set(native ? new CapacitorBackButton() : new BrowserBackButton());
   orientationLock.set(native ? new CapacitorOrientationLock() : new BrowserOrientationLock());
+  clipboard.set(native ? new CapacitorClipboard() : new BrowserClipboard());
 }

@@ -163,6 +163,7 @@ export function AddressPickerTypeHead(props: AddressPickerTypeHeadProps): ReactN
         id={listId}
         role="listbox"
         aria-label={`${labelText} suggestions`}
+        aria-busy={loading && results === null}
         hidden={!open}
         style={{
           position: 'absolute',
@@ -178,7 +179,8 @@ export function AddressPickerTypeHead(props: AddressPickerTypeHeadProps): ReactN
         }}
       >
         {loading && results === null ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
+          // A listbox holds only options: the spinner stands in one while the suggestions load.
+          <div role="option" aria-selected={false} aria-disabled="true" aria-label="Loading suggestions" style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
             <SmallSpinner size={20} stroke={2} />
           </div>
         ) : rows === null ? (

@@ -15,11 +15,13 @@ export interface CustomTextFieldProps {
   readonly stream: Subscribable<StreamEvent<unknown>>;
   /** Gets the whole text after every change. */
   readonly sink: Sink<string>;
+  /** What the browser may fill in (a password field: "current-password" or "new-password"). */
+  readonly autoComplete?: string;
 }
 
 /** A labelled one-line field bound to a bloc input. */
-export function CustomTextField({ labelText, keyboardType, obscureText, stream, sink }: CustomTextFieldProps): ReactNode {
+export function CustomTextField({ labelText, keyboardType, obscureText, stream, sink, autoComplete }: CustomTextFieldProps): ReactNode {
   const [hasText, setHasText] = useState(false);
   const { errorText, input } = useBlocTextInput(stream, sink, keyboardType, obscureText, (t) => setHasText(t !== ''));
-  return <UnderlinedField labelText={labelText} errorText={errorText} hasText={hasText} input={input} />;
+  return <UnderlinedField labelText={labelText} errorText={errorText} hasText={hasText} input={autoComplete === undefined ? input : { ...input, autoComplete }} />;
 }

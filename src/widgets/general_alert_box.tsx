@@ -7,9 +7,12 @@ import { closeOwnRoute } from './close_own_route';
 
 export interface GeneralAlertBoxProps {
   readonly title: string;
-  readonly message: string;
-  /** Runs on "Confirm", before the dialog closes. */
+  /** Drawn as text (a caller may highlight a part of it). */
+  readonly message: ReactNode;
+  /** Runs on the confirming action, before the dialog closes. */
   readonly onConfirm: () => void;
+  /** The confirming action's label; "Confirm" unless given. */
+  readonly confirmLabel?: string;
 }
 
 /** The two looks: the phone's own, Material everywhere but on iOS. */
@@ -35,7 +38,8 @@ const LOOKS: Readonly<
     title: { margin: '0 16px 4px', fontSize: 17, fontWeight: 600, color: '#000000', textAlign: 'center' },
     message: { margin: '0 16px 20px', fontSize: 13, fontWeight: 400, color: '#000000', textAlign: 'center' },
     actions: { display: 'flex', borderTop: '0.5px solid rgba(60,60,67,0.36)' },
-    action: { flex: 1, background: 'transparent', border: 0, padding: '11px 8px', fontSize: 17, fontWeight: 400, color: '#007AFF', cursor: 'pointer' },
+    // The system blue darkened to 5:1 on the dialog's grey, so the actions stay readable.
+    action: { flex: 1, background: 'transparent', border: 0, padding: '11px 8px', fontSize: 17, fontWeight: 400, color: '#0063CC', cursor: 'pointer' },
     upper: false,
   },
 };
@@ -44,7 +48,7 @@ const LOOKS: Readonly<
  * A yes/no dialog in the phone's own look, drawn as a pop-up route:
  * "Cancel" only closes it, "Confirm" runs `onConfirm` and then closes it.
  */
-export function GeneralAlertBox({ title, message, onConfirm, look = platformAlertLook() }: GeneralAlertBoxProps & { readonly look?: AlertLook }): ReactNode {
+export function GeneralAlertBox({ title, message, onConfirm, confirmLabel = 'Confirm', look = platformAlertLook() }: GeneralAlertBoxProps & { readonly look?: AlertLook }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const titleId = useId();
@@ -88,7 +92,7 @@ export function GeneralAlertBox({ title, message, onConfirm, look = platformAler
               closeOwnRoute(navigator, route);
             }}
           >
-            {label('Confirm')}
+            {label(confirmLabel)}
           </button>
         </div>
       </div>

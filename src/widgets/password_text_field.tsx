@@ -13,6 +13,8 @@ export interface PasswordTextFieldProps {
   readonly keyboardType?: KeyboardType;
   readonly stream: Subscribable<StreamEvent<unknown>>;
   readonly sink: Sink<string>;
+  /** What the browser may fill in: "current-password" or "new-password". */
+  readonly autoComplete?: string;
 }
 
 function Eye({ open }: { readonly open: boolean }): ReactNode {
@@ -26,7 +28,7 @@ function Eye({ open }: { readonly open: boolean }): ReactNode {
 }
 
 /** A labelled password field, hidden at first, with an eye that shows or hides the text. */
-export function PasswordTextField({ labelText, stream, sink }: PasswordTextFieldProps): ReactNode {
+export function PasswordTextField({ labelText, stream, sink, autoComplete }: PasswordTextFieldProps): ReactNode {
   const [hidden, setHidden] = useState(true);
   const [hasText, setHasText] = useState(false);
   const { errorText, input } = useBlocTextInput(stream, sink, 'visiblePassword', hidden, (t) => setHasText(t !== ''));
@@ -49,5 +51,5 @@ export function PasswordTextField({ labelText, stream, sink }: PasswordTextField
       <Eye open={!hidden} />
     </button>
   );
-  return <UnderlinedField labelText={labelText} errorText={errorText} hasText={hasText} input={input} trailing={eye} />;
+  return <UnderlinedField labelText={labelText} errorText={errorText} hasText={hasText} input={autoComplete === undefined ? input : { ...input, autoComplete }} trailing={eye} />;
 }

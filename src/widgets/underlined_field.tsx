@@ -13,6 +13,8 @@ export interface UnderlinedFieldProps {
   readonly trailing?: ReactNode;
   /** No inner padding around the text. */
   readonly dense?: boolean;
+  /** The text centred instead of left-aligned. */
+  readonly centred?: boolean;
   readonly inputRef?: Ref<HTMLInputElement>;
   readonly input: Omit<InputHTMLAttributes<HTMLInputElement>, 'id' | 'style' | 'onFocus' | 'onBlur'> & {
     readonly onFocus?: () => void;
@@ -25,7 +27,7 @@ export interface UnderlinedFieldProps {
  * holds text, an underline that shows focus and error, and the error text
  * under it (always drawn as text).
  */
-export function UnderlinedField({ labelText, errorText, hasText, trailing, dense, inputRef, input }: UnderlinedFieldProps): ReactNode {
+export function UnderlinedField({ labelText, errorText, hasText, trailing, dense, centred, inputRef, input }: UnderlinedFieldProps): ReactNode {
   const theme = useAppTheme();
   const palette = ThemeUtils.instance;
   const id = useId();
@@ -86,7 +88,7 @@ export function UnderlinedField({ labelText, errorText, hasText, trailing, dense
             border: 0,
             outline: 'none',
             background: 'transparent',
-            textAlign: 'left',
+            textAlign: centred ? 'center' : 'left',
             padding: dense ? 0 : '6px 0',
             caretColor: palette.getColor('ACTION_BUTTON_BLUE')?.css,
           }}

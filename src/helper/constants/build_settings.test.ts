@@ -35,6 +35,8 @@ describe('build settings', () => {
     ['VITE_CARD_IV', '00'],
     ['VITE_PROBE_HOST', 'host/with/path'],
     ['VITE_CARD_KEY', ''],
+    ['VITE_SITE_BASE_URL', 'https://www.example.com/'],
+    ['VITE_SITE_BASE_URL', 'javascript:alert(1)'],
   ])('rejects %s = %j without echoing the value', (name, value) => {
     const env = { ...exampleEnv(), [name]: value };
     let error: unknown;

@@ -14,6 +14,8 @@ export interface BuildSettings {
   /** The card-data initialisation vector, 16 bytes. */
   readonly cardIv: Uint8Array;
   readonly probeHost: string;
+  /** Scheme and host of the service's web site (terms, privacy), without a trailing slash. */
+  readonly siteBaseUrl: string;
   /** Identifiers of the social sign-in providers; an empty one leaves that provider off. */
   readonly facebookAppId: string;
   readonly facebookClientToken: string;
@@ -83,6 +85,7 @@ export function parseBuildSettings(env: Env): BuildSettings {
     cardKey: text(env, 'VITE_CARD_KEY'),
     cardIv: hexBytes(env, 'VITE_CARD_IV', 16),
     probeHost: checked(env, 'VITE_PROBE_HOST', /^[A-Za-z0-9.-]+$/, 'must be a host name'),
+    siteBaseUrl: checked(env, 'VITE_SITE_BASE_URL', ORIGIN, 'must be a scheme and host without a trailing slash'),
     facebookAppId: optional(env, 'VITE_FACEBOOK_APP_ID'),
     facebookClientToken: optional(env, 'VITE_FACEBOOK_CLIENT_TOKEN'),
     googleWebClientId: optional(env, 'VITE_GOOGLE_WEB_CLIENT_ID'),
