@@ -1,6 +1,7 @@
 // The wallet's pages: their service calls counted and scripted through `page.route`,
 // and their parts, found only inside the top route.
 import type { Locator, Page, Route } from '@playwright/test';
+import type * as Session from '../../src/helper/general/app_data';
 import type { AppPage } from './app_page';
 
 /** The wallet's service operations by the path each is sent to. */
@@ -65,4 +66,36 @@ export function popUp(app: AppPage): Locator {
 
 export function coin(app: AppPage): Locator {
   return app.top().getByTestId('coin-loader');
+}
+
+/** The wallet tab's root inside the top route (the home screen). */
+export function tab(app: AppPage): Locator {
+  return app.top().getByTestId('vlumo-screen');
+}
+
+/** The session record's refresh flag of the wallet tab, read from the app's own module. */
+export function refreshFlag(app: AppPage): Promise<boolean | null> {
+  return app.page.evaluate(async (module) => {
+    const { AppData } = (await import(/* @vite-ignore */ module)) as typeof Session;
+    return AppData.getInstance.isRefreshVlumoScreen;
+  }, '/src/helper/general/app_data.ts');
+}
+
+/** Pops the top route, as its own back arrow would. */
+export function popTop(app: AppPage): Promise<boolean> {
+  return app.evaluate((t) => t.navigator.pop());
+}
+
+/**
+ * Changes fields of the stand-in's profile answers, as JSON text, so real
+ * numbers keep their written form ("10.0" stays a real). Route it before
+ * `WalletCalls.watch`, whose counting handler must run first.
+ */
+export async function editProfile(page: Page, fields: Record<string, string>): Promise<void> {
+  await page.route(WALLET_CALLS.profile, async (route) => {
+    const answer = await route.fetch();
+    let body = await answer.text();
+    for (const [key, json] of Object.entries(fields)) body = body.replace(new RegExp(`"${key}":(null|[^,}]+|\\{[^}]*\\})`), `"${key}":${json}`);
+    await route.fulfill({ response: answer, body });
+  });
 }

@@ -63,8 +63,3 @@ export function RaisedButton({ label, colour, enabled, onTap }: RaisedButtonProp
   );
 }
 
-/** Takes the keyboard focus away from whatever field holds it. */
-export function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}

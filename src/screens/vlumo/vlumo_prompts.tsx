@@ -13,6 +13,7 @@ import { AssetIcon } from '../../widgets/asset_icon';
 import { closeOwnRoute } from '../../widgets/close_own_route';
 import { usePopUpLabelId } from '../../widgets/general_pop_up';
 import { LineBreakText } from '../../widgets/line_break_text';
+import { PopUpFooter } from '../../widgets/pop_up_footer';
 import { SecureNote } from '../../widgets/secure_note';
 
 export interface VlumoPromptProps {
@@ -58,20 +59,15 @@ function PromptLayout({ children, action, actionColour, onActionTap, onActionNo 
           {action}
         </button>
       </div>
-      <div>
-        <div role="separator" style={{ height: 0.0012 * H, background: palette.getColor('VLUMO_BALANCE')?.css }} />
-        <button
-          type="button"
-          onClick={() => {
-            if (navigator.top.id !== route.id) return;
-            onActionNo();
-            closeOwnRoute(navigator, route);
-          }}
-          style={{ ...textStyle(theme.textTheme.headline4, { fontWeight: 500 }), display: 'block', width: '100%', padding: '14px 0', border: 0, background: 'none', cursor: 'pointer' }}
-        >
-          Not Now
-        </button>
-      </div>
+      <PopUpFooter
+        label="Not Now"
+        style={{ ...theme.textTheme.headline4, fontWeight: 500 }}
+        onTap={() => {
+          if (navigator.top.id !== route.id) return;
+          onActionNo();
+          closeOwnRoute(navigator, route);
+        }}
+      />
     </div>
   );
 }

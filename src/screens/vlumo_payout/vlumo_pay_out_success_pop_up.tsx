@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react';
 import payoutGif from '../../../assets/gifs/payout.gif';
 import { textStyle, useAppTheme } from '../../app_theme';
-import { ThemeUtils } from '../../helper/constants/theme_utils';
 import { Utils } from '../../helper/general/utils';
 import { useNavigator, useRoute } from '../../navigation/navigation_hooks';
 import { closeOwnRoute } from '../../widgets/close_own_route';
 import { usePopUpLabelId } from '../../widgets/general_pop_up';
 import { LineBreakText } from '../../widgets/line_break_text';
+import { PopUpFooter } from '../../widgets/pop_up_footer';
 
 /** The confirmation of a payout; "Back to Vlumo" closes it and then the payout page beneath. */
 export function VlumoPayOutSuccessPopUp(): ReactNode {
   const theme = useAppTheme();
   const navigator = useNavigator();
   const route = useRoute();
-  const palette = ThemeUtils.instance;
   const labelId = usePopUpLabelId();
   const H = Utils.totalBodyHeight;
   const W = Utils.bodyWidth;
@@ -28,18 +27,13 @@ export function VlumoPayOutSuccessPopUp(): ReactNode {
           <LineBreakText text={'Your VlumoMoney has been\vtransferred to your bank account'} />
         </p>
       </div>
-      <div>
-        <div role="separator" style={{ height: 0.0012 * H, background: palette.getColor('VLUMO_BALANCE')?.css }} />
-        <button
-          type="button"
-          onClick={() => {
-            if (closeOwnRoute(navigator, route)) navigator.pop();
-          }}
-          style={{ ...textStyle(theme.textTheme.caption), display: 'block', width: '100%', padding: '14px 0', border: 0, background: 'none', cursor: 'pointer' }}
-        >
-          Back to Vlumo
-        </button>
-      </div>
+      <PopUpFooter
+        label="Back to Vlumo"
+        style={theme.textTheme.caption}
+        onTap={() => {
+          if (closeOwnRoute(navigator, route)) navigator.pop();
+        }}
+      />
     </div>
   );
 }
