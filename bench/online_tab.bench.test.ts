@@ -1,14 +1,20 @@
 import { it } from 'vitest';
-import { measureOnlineTabScroll } from './online_tab_scroll';
+import { offers, routeOnlineOffers } from '../e2e/support/online';
+import { measureScroll, scrollReport } from './page_scroll';
+
+const OFFERS = 5000;
 
 it('the Online tab with 5,000 offers, scrolled end to end in Chromium', async () => {
-  const f = await measureOnlineTabScroll();
-  const ms = (v: number) => `${v.toFixed(1)} ms`;
-  console.log(
-    [
-      `Online tab, ${f.offers} offers scrolled end to end (${f.frames} frames):`,
-      `  most offer rows mounted at once: ${f.mostRowsMounted} (goal 30 or fewer)`,
-      `  frame time p50 ${ms(f.frameP50)}, p95 ${ms(f.frameP95)} (goal 16.7 ms or less), max ${ms(f.frameMax)}`,
-    ].join('\n'),
-  );
+  const all = offers(OFFERS);
+  const f = await measureScroll({
+    page: 'online_page.html',
+    answer: async (page) => void (await routeOnlineOffers(page, (n) => (n === 1 ? all : []), { totalRecords: OFFERS, totalPages: 1 })),
+    open: async (page) => {
+      await page.getByTestId('offer-row').first().waitFor({ timeout: 60_000 });
+      await page.getByTestId('loading-barrier').waitFor({ state: 'detached' });
+    },
+    scroller: '[data-testid="sliver-scroll"]',
+    rows: '[data-testid="offer-list"] [role="listitem"]',
+  });
+  console.log(scrollReport(`Online tab, ${OFFERS} offers scrolled end to end`, f));
 });

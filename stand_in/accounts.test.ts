@@ -97,6 +97,7 @@ const expected: Record<Preset, [isEmailVerified: boolean, wallet: object]> = {
   payout_above: [true, { ...withBank, cashback: 42.75, versusThreshold: 1 }],
   questionnaire: [true, { ...plain, questionnaire: QUESTIONNAIRE_ANSWERS.firstName }],
   referrer: [true, plain],
+  favourites: [true, plain],
 };
 
 describe('preset accounts through the client', () => {
@@ -125,6 +126,12 @@ describe('preset accounts through the client', () => {
     const p = (await net.getOnBoardingSurveyDetail()).onboardingProfile!;
     expect([p.gender, p.dateOfBirth?.year, p.interests, p.commitments])
       .toEqual([QUESTIONNAIRE_ANSWERS.gender, 1990, QUESTIONNAIRE_ANSWERS.interests, QUESTIONNAIRE_ANSWERS.commitments]);
+  });
+
+  it('the favourites preset lists two online offers and a venue points offer', async () => {
+    await signIn(await create('favourites'));
+    const listed = (await net.getFavourites()).favourites!.map((f) => [f.isOnline, f.isOnline ? null : f.offerTypeId]);
+    expect(listed).toEqual([[true, null], [true, null], [false, 3]]);
   });
 
   it('unanswered questions are kept as empty answers and read back without a date', async () => {

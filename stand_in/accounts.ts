@@ -4,6 +4,7 @@
 // state: every service operation treats them as it treats a signed-up user.
 import { Refusal } from './call';
 import type { Json } from './json_text';
+import { addFavourites } from './notify_search';
 import type { Account, StandInState } from './state';
 
 /** Path of the account routes: POST makes one, GET `/code` reads its e-mail verification code. */
@@ -37,6 +38,7 @@ export const PRESETS = {
   questionnaire: { ...BLANK, questionnaire: true },
   // Every account's code can be used by another; this one exists to be referred by.
   referrer: BLANK,
+  favourites: { ...BLANK, build: addFavourites },
 } as const satisfies Record<string, PresetRow>;
 
 export type Preset = keyof typeof PRESETS;

@@ -9,6 +9,7 @@ import { real } from './json_text';
 import type { InStoreOfferData, OnlineOfferData } from './sample_data';
 import { distanceAndBearing } from './sample_data';
 import type { Account, Token } from './state';
+import { notificationCreated, searchedText } from './notify_search';
 import { decryptCardData } from './service';
 
 // ---- reading a request ----
@@ -243,7 +244,7 @@ function paged(c: Call, items: readonly Json[], pageSize: number): Json {
 
 /** The text and category narrowing of a search. */
 function matches(c: Call, o: { searchTag?: string; title: string; advertiser: string; category: { id: number } }): boolean {
-  const search = (c.query.get('search') ?? c.query.get('searchText') ?? '').trim().toLowerCase();
+  const search = searchedText(c);
   const category = queryNumber(c, 'categoryId');
   if (category !== null && o.category.id !== category) return false;
   if (search === '') return true;
@@ -754,7 +755,7 @@ export const handlers: { readonly [K in OperationName]: Route } = {
         title: promo ? `New at ${o.advertiser}` : i === 0 ? 'Your cashback has cleared' : 'Your payout is on its way',
         message: promo ? `${o.title}. Tap to see the offer.` : 'Open your wallet to see the details.',
         isOnline,
-        created: `2026-12-${String(20 - i).padStart(2, '0')}T0${i % 10}:30:00`,
+        created: notificationCreated(c.now, i),
       });
     }
     return paged(c, records, records.length);

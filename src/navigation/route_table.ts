@@ -7,6 +7,8 @@ import { PayoutBloc } from '../blocs/payout_bloc';
 import { QuestionnaireBloc } from '../blocs/questionnaire_bloc';
 import { SignInBloc } from '../blocs/sign_in_bloc';
 import { SocialLoginReferralCodeBloc } from '../blocs/social_login_referral_code_bloc';
+import { FavouritesBloc } from '../blocs/favourites_bloc';
+import { SearchBloc } from '../blocs/search_bloc';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { provide } from './bloc_scope';
 import type { RouteRow } from './route_row';
@@ -20,6 +22,9 @@ import type { RouteRow } from './route_row';
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { name: '/', shape: 'constant', screen: SplashScreen },
   { name: '/home', shape: 'constant', screen: lazy(() => import('../screens/home/home_placeholder')) },
+  { name: '/favourites', shape: 'blocs', screen: lazy(() => import('../screens/favourite/favourite_screen')), blocs: [provide(FavouritesBloc)] },
+  { name: '/notification', shape: 'constant', screen: lazy(() => import('../screens/notification/notification_screen')) },
+  { name: '/search', shape: 'blocs', screen: lazy(() => import('../screens/search/search_screen')), blocs: [provide(SearchBloc)] },
   { name: '/signin', shape: 'blocs', screen: lazy(() => import('../screens/onboarding/sign_in_screen')), blocs: [provide(SignInBloc)] },
   { name: '/join', shape: 'blocs', screen: lazy(() => import('../screens/onboarding/join_in_screen')), blocs: [provide(JoinInBloc)] },
   { name: '/forgetpassword', shape: 'blocs', screen: lazy(() => import('../screens/onboarding/forget_password_screen')), blocs: [provide(ForgetPasswordBloc)] },

@@ -16,6 +16,9 @@ export interface OfferViewWidgetProps {
   readonly distance?: string;
 }
 
+/** The card's height, as a fraction of the body height: lists of cards are rows of this height. */
+export const OFFER_CARD_HEIGHT = 0.4088;
+
 const TITLE_SIZE = 18;
 const TITLE_LINE = 1.2;
 
@@ -25,7 +28,7 @@ export function OfferViewWidget({ brand, coverImageURL, smallImageURL, title, di
   const palette = ThemeUtils.instance;
   const W = Utils.bodyWidth;
   const H = Utils.totalBodyHeight;
-  const cardHeight = 0.4088 * H;
+  const cardHeight = OFFER_CARD_HEIGHT * H;
   const card = {
     background: palette.getColor('TEXT_BUTTON')?.css,
     borderRadius: 6,

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../app_theme';
 import type { Sink } from '../blocs/bloc_kit/input_controller';
-import type { Color } from '../helper/constants/theme_utils';
+import { ThemeUtils, type Color } from '../helper/constants/theme_utils';
 import { Utils } from '../helper/general/utils';
 import { AnimationController } from './animation_controller';
 import { lerpColor } from './color_lerp';
@@ -25,6 +25,19 @@ export interface TabSwitchProps {
   /** A count after the left label; 0 shows no badge. */
   readonly leftBanner?: number;
   readonly rightBanner?: number;
+}
+
+/** The colours the screens' segment switches share: a pale track, a white box, blue for the chosen side. */
+export function standardTabColors(palette: ThemeUtils = ThemeUtils.instance): Pick<TabSwitchProps, 'backgroundColor' | 'tabColor' | 'selectedColor' | 'unSelectedColor' | 'bannerSelectedColor' | 'bannerUnselectedColor'> {
+  const color = (key: Parameters<ThemeUtils['getColor']>[0]) => palette.getColor(key)!;
+  return {
+    backgroundColor: color('VLUMO_BALANCE'),
+    tabColor: color('TEXT_BUTTON'),
+    selectedColor: color('ACTIVE_ICON'),
+    unSelectedColor: color('ACTIVE_DOT'),
+    bannerSelectedColor: color('ACTION_BUTTON_BLUE'),
+    bannerUnselectedColor: color('BANNER_UNSELECTED'),
+  };
 }
 
 /** The sizes of the switch for a body width and height. */

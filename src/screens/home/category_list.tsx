@@ -2,18 +2,11 @@ import type { ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../../app_theme';
 import { InitializationBloc } from '../../blocs/initialization_bloc';
 import { Utils } from '../../helper/general/utils';
-import type { Category } from '../../models/network_models/get_categories';
 import { useBloc, useNavigator } from '../../navigation/navigation_hooks';
-import type { SearchArgument } from '../../navigation/route_names';
+import { categoryLabel, categorySearch } from '../../widgets/category_search';
 import { imageSource } from '../../widgets/image_source';
 import { useOneTap } from '../../widgets/use_one_tap';
 import { useStream } from '../../widgets/use_stream';
-
-/** The label under a category icon: a line break after every "& ". */
-export const categoryLabel = (name: string): string => name.split('& ').join('&\n');
-
-/** What "/search" gets for a category: the prepared query and the stored name in double quotes. */
-export const categorySearch = (category: Category): SearchArgument => ({ id: `categoryId=${category.id}`, name: `"${category.name ?? ''}"` });
 
 /** The horizontal row of offer categories, in the order the service lists them. */
 export function CategoryList(): ReactNode {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeCategory } from '../../../test_support/fixtures';
-import { categoryLabel, categorySearch } from './category_list';
+import { makeCategory } from '../../test_support/fixtures';
+import { categoryLabel, categorySearch } from './category_search';
 
 describe('category label and search argument', () => {
   it.each([

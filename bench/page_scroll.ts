@@ -1,0 +1,120 @@
+import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { chromium, type Page } from 'playwright-core';
+
+/** What one end-to-end scroll of a list measured. */
+export interface ScrollFigures {
+  readonly frames: number;
+  readonly mostRowsMounted: number;
+  readonly frameP50: number;
+  readonly frameP95: number;
+  readonly frameMax: number;
+}
+
+/** One list to scroll: its development page, what the page is answered and shown before, and where the list is. */
+export interface ScrollSpec {
+  /** The page under e2e/fixtures/, served from the production build. */
+  readonly page: string;
+  /** Routes the service answers; runs before the page loads. */
+  readonly answer: (page: Page) => Promise<void>;
+  /** Brings the list into view once the page is loaded. */
+  readonly open: (page: Page) => Promise<void>;
+  /** The element that scrolls the list. */
+  readonly scroller: string;
+  /** The list's mounted rows, inside the scroller. */
+  readonly rows: string;
+}
+
+/** Pixels scrolled per frame: a fast fling, about three offer cards a frame. */
+const STEP = 1000;
+const CONFIG = 'bench/bench_pages.vite.config.ts';
+
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+
+/** Builds the pages and serves them with the stand-in, on `port`. */
+async function pageServer(port: number, probe: string): Promise<ChildProcess> {
+  // The bench runner's own settings point the client at Node-only servers and skip the stand-in.
+  const env = { ...Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITEST') && !k.startsWith('VITE_') && k !== 'NODE_ENV')), OMBRELIX_CACHE_DIR: 'node_modules/.vite-bench' };
+  execFileSync('npx', ['vite', 'build', '--config', CONFIG, '--logLevel', 'error'], { env, stdio: 'ignore' });
+  const child = spawn('npx', ['vite', 'preview', '--config', CONFIG, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { env, stdio: 'ignore', detached: true });
+  const until = Date.now() + 60_000;
+  for (;;) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/e2e/fixtures/${probe}`)).ok) return child;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > until) throw new Error('The page server did not start');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+const percentile = (sorted: readonly number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+
+/** Opens the page's production build in Chromium at phone size and scrolls its list from top to bottom, frame by frame. */
+export async function measureScroll(spec: ScrollSpec): Promise<ScrollFigures> {
+  const port = await freePort();
+  const server = await pageServer(port, spec.page);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await spec.answer(page);
+    await page.goto(`http://127.0.0.1:${port}/e2e/fixtures/${spec.page}`);
+    await spec.open(page);
+    const run = await page.evaluate(
+      async ({ step, scroller, rows }) => {
+        const el = document.querySelector<HTMLElement>(scroller)!;
+        const mounted = () => el.querySelectorAll(rows).length;
+        const frames: number[] = [];
+        let most = mounted();
+        let last = -1;
+        await new Promise<void>((done) => {
+          const frame = (now: number) => {
+            if (last >= 0) frames.push(now - last);
+            last = now;
+            most = Math.max(most, mounted());
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done();
+            el.scrollTop += step;
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+        return { frames, most };
+      },
+      { step: STEP, scroller: spec.scroller, rows: spec.rows },
+    );
+    const sorted = [...run.frames].sort((a, b) => a - b);
+    return {
+      frames: sorted.length,
+      mostRowsMounted: run.most,
+      frameP50: percentile(sorted, 50),
+      frameP95: percentile(sorted, 95),
+      frameMax: sorted[sorted.length - 1] ?? 0,
+    };
+  } finally {
+    await browser.close();
+    if (server.pid) process.kill(-server.pid);
+  }
+}
+
+/** The figures as the bench prints them. */
+export function scrollReport(title: string, f: ScrollFigures): string {
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  return [
+    `${title} (${f.frames} frames):`,
+    `  most offer rows mounted at once: ${f.mostRowsMounted} (goal 30 or fewer)`,
+    `  frame time p50 ${ms(f.frameP50)}, p95 ${ms(f.frameP95)} (goal 16.7 ms or less), max ${ms(f.frameMax)}`,
+  ].join('\n');
+}
