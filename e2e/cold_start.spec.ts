@@ -65,7 +65,9 @@ test('cold start: the splash sits where its fractions put it, runs start-up and 
   release();
   await expect(page.getByTestId('home')).toBeAttached();
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  expect(asked).toEqual([TOKEN_PATH, CATEGORIES_PATH]);
+  await expect(page.getByRole('button', { name: 'Online' })).toHaveAttribute('aria-current', 'page');
+  // Start-up asked once each; the home's own loads follow.
+  expect(asked.filter((p) => p === TOKEN_PATH || p === CATEGORIES_PATH)).toEqual([TOKEN_PATH, CATEGORIES_PATH]);
 });
 
 test('cold start: a failed start-up shows "Try Again", which runs start-up again', async ({ page }) => {
@@ -88,5 +90,5 @@ test('cold start: a failed start-up shows "Try Again", which runs start-up again
   await expect(page.getByTestId('home')).toBeAttached();
   await expect(popUp).toHaveCount(0);
   // The app token fetched by the first run is still good, so the second run asks only for the categories.
-  expect(asked).toEqual([TOKEN_PATH, CATEGORIES_PATH, CATEGORIES_PATH]);
+  expect(asked.filter((p) => p === TOKEN_PATH || p === CATEGORIES_PATH)).toEqual([TOKEN_PATH, CATEGORIES_PATH, CATEGORIES_PATH]);
 });

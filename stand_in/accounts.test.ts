@@ -98,6 +98,7 @@ const expected: Record<Preset, [isEmailVerified: boolean, wallet: object]> = {
   questionnaire: [true, { ...plain, questionnaire: QUESTIONNAIRE_ANSWERS.firstName }],
   referrer: [true, plain],
   favourites: [true, plain],
+  review_pending: [true, plain],
 };
 
 describe('preset accounts through the client', () => {
@@ -132,6 +133,11 @@ describe('preset accounts through the client', () => {
     await signIn(await create('favourites'));
     const listed = (await net.getFavourites()).favourites!.map((f) => [f.isOnline, f.isOnline ? null : f.offerTypeId]);
     expect(listed).toEqual([[true, null], [true, null], [false, 3]]);
+  });
+
+  it('review_pending has two venue reviews waiting', async () => {
+    await signIn(await create('review_pending'));
+    expect((await net.getReviewSurvey()).venueVisitSurveyQuestions).toHaveLength(2);
   });
 
   it('unanswered questions are kept as empty answers and read back without a date', async () => {

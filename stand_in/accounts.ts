@@ -6,6 +6,7 @@ import { Refusal } from './call';
 import type { Json } from './json_text';
 import { addFavourites } from './notify_search';
 import type { Account, StandInState } from './state';
+import { addVenueVisits } from './home_rules';
 
 /** Path of the account routes: POST makes one, GET `/code` reads its e-mail verification code. */
 export const ACCOUNTS_PATH = '/stand-in/accounts';
@@ -39,6 +40,8 @@ export const PRESETS = {
   // Every account's code can be used by another; this one exists to be referred by.
   referrer: BLANK,
   favourites: { ...BLANK, build: addFavourites },
+  /** Two venue visits waiting for a review. */
+  review_pending: { ...BLANK, build: addVenueVisits },
 } as const satisfies Record<string, PresetRow>;
 
 export type Preset = keyof typeof PRESETS;

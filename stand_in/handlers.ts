@@ -11,6 +11,7 @@ import { distanceAndBearing } from './sample_data';
 import type { Account, Token } from './state';
 import { notificationCreated, searchedText } from './notify_search';
 import { decryptCardData } from './service';
+import { answeredReviews, guestVlumoProfile, pendingReviews } from './home_rules';
 
 // ---- reading a request ----
 
@@ -467,8 +468,9 @@ export const handlers: { readonly [K in OperationName]: Route } = {
     if ('pushNotificationOn' in f) a.pushNotificationOn = flag(c, 'pushNotificationOn');
     return ok;
   }),
-  getMyVlumoData: route('user', (c) => {
-    const a = account(c);
+  getMyVlumoData: route('any', (c) => {
+    if (c.account === null) return guestVlumoProfile();
+    const a = c.account;
     const cleared = a.transactions.filter((t) => t.recordType === 0 && t.state !== 1 && t.state !== 3);
     const thisMonth = cleared.filter((t) => t.created.startsWith(stamp(c).slice(0, 7)));
     return {
@@ -540,9 +542,9 @@ export const handlers: { readonly [K in OperationName]: Route } = {
   }),
   getReviewSurvey: route('user', (c) => {
     const a = account(c);
-    const visited = [...new Set(a.transactions.map((t) => t.offerId))]
+    const visited = pendingReviews(a)
       .map((id) => c.state.catalogue.inStore.find((o) => o.id === id))
-      .filter((o): o is InStoreOfferData => o !== undefined && !c.state.reviews.some((r) => r.offerId === o.id))
+      .filter((o): o is InStoreOfferData => o !== undefined)
       .slice(0, 2);
     const labels = ['Poor', 'Fair', 'Good', 'Very good', 'Excellent'];
     return {
@@ -564,12 +566,16 @@ export const handlers: { readonly [K in OperationName]: Route } = {
   postReview: route('user', (c) => {
     const a = account(c);
     const id = knownOffer(c);
-    if (flag(c, 'skip')) return null;
+    if (flag(c, 'skip')) {
+      answeredReviews(a).add(id);
+      return null;
+    }
     const rating = number(c, 'rating');
     if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw new Refusal(422, 'The rating must be from 1 to 5.');
     const comment = fields(c).comment;
     if (comment !== null && typeof comment !== 'string') throw new Refusal(422, 'The comment must be a text.');
     c.state.reviews.push({ offerId: id, userName: a.nickName ?? 'Ombrelix member', rating, comment, created: stamp(c) });
+    answeredReviews(a).add(id);
     return null;
   }),
   getFavourites: route('user', (c) => {

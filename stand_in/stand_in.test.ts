@@ -34,6 +34,7 @@ import { GetPayoutDetails } from '../src/models/network_models/get_payout_detail
 import { GetPointsHistory } from '../src/models/network_models/get_points_history';
 import { GetResendVerificationCode } from '../src/models/network_models/get_resend_verification';
 import { GetReviewSurvey } from '../src/models/network_models/get_review_survey';
+import { addVenueVisits } from './home_rules';
 import { GetToken } from '../src/models/network_models/get_token';
 import { GetTokenFromSessionKey } from '../src/models/network_models/get_token_from_session_key';
 import { GetTransactions } from '../src/models/network_models/get_transactions';
@@ -233,7 +234,7 @@ describe('refusals in the service error form', () => {
     }, 'Authorization has been denied for this request.', 401],
     ['the app token on a user operation', (n) => {
       AppData.getInstance.isUserLogIn = false;
-      return n.getMyVlumoData();
+      return n.getFavourites();
     }, 'Please sign in to continue.', 401],
     ['a payout above the balance', (n) => n.payoutVlumoMoney({ amount: 84.51 }),
       'The amount is more than your available cashback.', 400],
@@ -304,5 +305,31 @@ describe('sessions and state', () => {
     const at = await geocoder.forward('Queen St, Brisbane');
     expect(at.latitude).toBeCloseTo(-27.47, 1);
     expect((await geocoder.reverse(-37.8136, 144.9631)).thoroughfare).toBe('Collins St');
+  });
+});
+
+describe('what the home screen loads', () => {
+  it("gives a guest a wallet profile with no user, zero balances and no city", async () => {
+    AppData.getInstance.isUserLogIn = false;
+    const guest = await net.getMyVlumoData();
+    expect([guest.userId, guest.totalCashback, guest.pendingCashback, guest.city, guest.linkedCards]).toEqual([null, 0, 0, null, 0]);
+    expect(guest.referralShareContent?.referralText).toBeTruthy();
+  });
+
+  it('asks only about the visits waiting for a review, per account: a posted or skipped one leaves only that account', async () => {
+    expect((await net.getReviewSurvey()).venueVisitSurveyQuestions).toEqual([]);
+    addVenueVisits(demo(), running.standIn.state);
+    const pending = async () => (await net.getReviewSurvey()).venueVisitSurveyQuestions!.map((q) => q.offerId);
+    const before = await pending();
+    expect(before.length).toBeGreaterThanOrEqual(2);
+    await net.postReview({ skip: true, itemID: before[0]! });
+    expect((await pending())[0]).not.toBe(before[0]);
+    await net.postReview({ rating: 4, comment: 'Nice.', skip: false, itemID: before[1]! });
+    expect(await pending()).not.toContain(before[1]);
+
+    const other = await net.registerUser({ address: 'Sydney NSW', email: 'lee@ombrelix.test', ...SYDNEY, password: 'secret-1' });
+    platform.secureStore.entries.set(SecureKeys.userToken, other.tokenDetails!.token!);
+    addVenueVisits(running.standIn.state.findByEmail('lee@ombrelix.test')!, running.standIn.state);
+    expect(await pending()).toEqual(before);
   });
 });

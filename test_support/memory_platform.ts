@@ -28,6 +28,8 @@ import { backButton } from '../src/platform/back_button/back_button';
 import { MemoryBackButton } from '../src/platform/back_button/memory_back_button';
 import { orientationLock } from '../src/platform/orientation/orientation_lock';
 import { MemoryOrientationLock } from '../src/platform/orientation/memory_orientation_lock';
+import { MemoryPushMessages } from '../src/platform/push_messages/memory_push_messages';
+import { pushMessages } from '../src/platform/push_messages/push_messages';
 
 /** The in-memory adapters, exposed so tests can inspect and script them. */
 export interface MemoryPlatform {
@@ -48,6 +50,8 @@ export interface MemoryPlatform {
   /** Presses of the system back button, made by the test. */
   back: MemoryBackButton;
   orientation: MemoryOrientationLock;
+  /** Push messages delivered by the test. */
+  push: MemoryPushMessages;
   /** What a paste reads. */
   clipboard: MemoryClipboard;
 }
@@ -67,6 +71,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     sessionKey: new MemorySessionKeyChannel(),
     back: new MemoryBackButton(),
     orientation: new MemoryOrientationLock(),
+    push: new MemoryPushMessages(),
     clipboard: new MemoryClipboard(),
   };
   preferencesStore.set(p.preferences);
@@ -83,6 +88,7 @@ export function installMemoryPlatform(): MemoryPlatform {
   sessionKeyChannel.set(p.sessionKey);
   backButton.set(p.back);
   orientationLock.set(p.orientation);
+  pushMessages.set(p.push);
   clipboard.set(p.clipboard);
   return p;
 }

@@ -18,6 +18,7 @@ import { BroadcastSubject, ReplayingSubject } from './bloc_kit/bloc_subjects';
 import { appWideChannel, firstLineOfMessage, standardText } from './bloc_kit/failure_text';
 import type { Sink } from './bloc_kit/input_controller';
 import { InputController } from './bloc_kit/input_controller';
+import { registerLogoutReset } from './bloc_kit/logout_resets';
 import { attempt, detach, LatestRun } from './bloc_kit/operation';
 import { required } from './bloc_kit/required';
 import { ErrorBloc } from './error_bloc';
@@ -68,7 +69,7 @@ export class InitializationBloc extends BaseBloc {
 
   private ratingScore: number | null = null;
   private selectedSuggestions: string[] = [];
-  private ratingComment = '';
+  private _ratingComment = '';
   private itemID: number | null = null;
   private currentPassword: string | null = null;
   private newPassword: string | null = null;
@@ -110,11 +111,12 @@ export class InitializationBloc extends BaseBloc {
     this._ratingSuggest.add([...this.selectedSuggestions]);
   });
   private readonly _commentInput = new InputController<string>((text) => {
-    this.ratingComment = text;
+    this._ratingComment = text;
   });
 
   private readonly _runs = new LatestRun();
   private _tokenCalls: Promise<void> = Promise.resolve();
+  private readonly _unregisterReset = registerLogoutReset(() => this._forgetReview());
 
   get getNavigation(): BroadcastSubject<boolean> {
     return this._navigation;
@@ -183,6 +185,10 @@ export class InitializationBloc extends BaseBloc {
   }
   get setRatingComment(): Sink<string> {
     return this._commentInput.sink;
+  }
+  /** The comment kept from the last sheet: the next one starts with it, as it would be posted. */
+  get ratingComment(): string {
+    return this._ratingComment;
   }
 
   // ---- start-up -------------------------------------------------------
@@ -409,6 +415,16 @@ export class InitializationBloc extends BaseBloc {
     }
   }
 
+  /** One user's pending review, stars and comment never reach the next user. */
+  private _forgetReview(): void {
+    this._surveyQuestion.forget();
+    this._surveyContent.forget();
+    this.ratingScore = null;
+    this.selectedSuggestions = [];
+    this._ratingComment = '';
+    this.itemID = null;
+  }
+
   async postReview({ isSkip = false }: { isSkip?: boolean } = {}): Promise<void> {
     await this._postReview(isSkip);
   }
@@ -416,7 +432,7 @@ export class InitializationBloc extends BaseBloc {
   private async _postReview(isSkip: boolean): Promise<boolean> {
     return attempt(
       async () => {
-        const comment = this.selectedSuggestions.map((s) => `${s}. `).join('') + `${this.ratingComment}.`;
+        const comment = this.selectedSuggestions.map((s) => `${s}. `).join('') + `${this._ratingComment}.`;
         const itemID = required(this.itemID, 'offerId');
         if (isSkip) {
           await this._network.postReview({ skip: true, itemID });
@@ -483,6 +499,7 @@ export class InitializationBloc extends BaseBloc {
   }
 
   dispose(): void {
+    this._unregisterReset();
     closeAll(
       this._navigation,
       this._changePasswordNavigation,

@@ -6,6 +6,7 @@ import { Ad, GetBannersOffers } from '../models/network_models/get_banner_offers
 import { GetFeaturedOnlineOffers } from '../models/network_models/get_featured_online_offers';
 import { GetReviewSurvey, RatingSurveyQuestionTemplate, VenueVisitSurveyQuestion } from '../models/network_models/get_review_survey';
 import { OnlineOffer } from '../models/network_models/online_offer';
+import { runLogoutResets } from './bloc_kit/logout_resets';
 import { ErrorBloc } from './error_bloc';
 import { InitializationBloc } from './initialization_bloc';
 
@@ -171,6 +172,31 @@ describe('review prompt', () => {
     await bloc.postReview(isSkip ? { isSkip } : undefined);
     expect(world.network.argsOf('postReview')).toEqual(body ? [[body]] : []);
     expect(log.of('appError')).toEqual(appError ? [appError] : []);
+  });
+});
+
+describe('log-out', () => {
+  it("forgets the user's pending review, stars, snippets, comment and offer, so the next user starts clean", async () => {
+    world.appData.isUserLogIn = true;
+    world.network.answer('getReviewSurvey', survey([question(7)])).answer('postReview', true);
+    await bloc.showReviewForm();
+    bloc.setRatingScore.add(4);
+    bloc.setRatingSuggest.add('Quick');
+    bloc.setRatingComment.add('Private note');
+    runLogoutResets();
+
+    const replayed = logEvents({ question: bloc.getSurveyQuestion, content: bloc.getSurveyContent });
+    expect([replayed.entries, bloc.ratingComment]).toEqual([[], '']);
+    replayed.stop();
+    // The first user's offer is gone too: nothing is posted for it.
+    await bloc.postReview({ isSkip: true });
+    expect(world.network.argsOf('postReview')).toEqual([]);
+
+    world.network.answer('getReviewSurvey', survey([question(8)]));
+    await bloc.showReviewForm();
+    bloc.setRatingScore.add(2);
+    await bloc.postReview();
+    expect(world.network.argsOf('postReview')).toEqual([[{ rating: 2, comment: '.', skip: false, itemID: 8 }]]);
   });
 });
 

@@ -1,14 +1,16 @@
 import { lazy } from 'react';
 import { BankAccountDetailsBloc } from '../blocs/bank_account_details_bloc';
 import { EmailVerificationBloc } from '../blocs/email_verification_bloc';
+import { FavouritesBloc } from '../blocs/favourites_bloc';
 import { ForgetPasswordBloc } from '../blocs/forget_password_bloc';
+import { InStoreBloc } from '../blocs/instore_bloc';
 import { JoinInBloc } from '../blocs/join_in_bloc';
+import { OnlineOffersBloc } from '../blocs/online_offers_bloc';
 import { PayoutBloc } from '../blocs/payout_bloc';
 import { QuestionnaireBloc } from '../blocs/questionnaire_bloc';
+import { SearchBloc } from '../blocs/search_bloc';
 import { SignInBloc } from '../blocs/sign_in_bloc';
 import { SocialLoginReferralCodeBloc } from '../blocs/social_login_referral_code_bloc';
-import { FavouritesBloc } from '../blocs/favourites_bloc';
-import { SearchBloc } from '../blocs/search_bloc';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { provide } from './bloc_scope';
 import type { RouteRow } from './route_row';
@@ -21,7 +23,7 @@ import type { RouteRow } from './route_row';
  */
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { name: '/', shape: 'constant', screen: SplashScreen },
-  { name: '/home', shape: 'constant', screen: lazy(() => import('../screens/home/home_placeholder')) },
+  { name: '/home', shape: 'blocs', screen: lazy(() => import('../screens/home/home_screen')), blocs: [provide(InStoreBloc), provide(OnlineOffersBloc)] },
   { name: '/favourites', shape: 'blocs', screen: lazy(() => import('../screens/favourite/favourite_screen')), blocs: [provide(FavouritesBloc)] },
   { name: '/notification', shape: 'constant', screen: lazy(() => import('../screens/notification/notification_screen')) },
   { name: '/search', shape: 'blocs', screen: lazy(() => import('../screens/search/search_screen')), blocs: [provide(SearchBloc)] },

@@ -43,6 +43,9 @@ import { orientationLock } from './orientation/orientation_lock';
 import type { PlatformSettings } from './platform_settings';
 import { BrowserOrientationLock } from './orientation/browser_orientation_lock';
 import { CapacitorOrientationLock } from './orientation/capacitor_orientation_lock';
+import { BrowserPushMessages } from './push_messages/browser_push_messages';
+import { CapacitorPushMessages } from './push_messages/capacitor_push_messages';
+import { pushMessages } from './push_messages/push_messages';
 
 /** Installs the adapters of the shell we run in (a phone's, or the browser's), with the build settings they need. */
 export function installRealPlatform(settings: PlatformSettings): void {
@@ -61,5 +64,6 @@ export function installRealPlatform(settings: PlatformSettings): void {
   sessionKeyChannel.set(runtimeKind() === 'android' ? new AndroidSessionKeyChannel() : new NoSessionKeyChannel());
   backButton.set(native ? new CapacitorBackButton() : new BrowserBackButton());
   orientationLock.set(native ? new CapacitorOrientationLock() : new BrowserOrientationLock());
+  pushMessages.set(native ? new CapacitorPushMessages() : new BrowserPushMessages());
   clipboard.set(native ? new CapacitorClipboard() : new BrowserClipboard());
 }

@@ -1,13 +1,8 @@
-import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
-import { registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
+import { FirebaseMessaging } from '../firebase_messaging_plugin';
 import { runtimeKind, type RuntimeKind } from '../runtime';
 import type { AndroidDeviceFacts, AppInformation, DeviceFacts, IosDeviceFacts } from './device_facts';
-
-// Registered by name without the package's web layer, which needs the Firebase
-// JS SDK; phones have the native plugin, and the browser adapter has no token.
-const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
 // The messaging plugin gives the same kind of push token on Android and iOS.
 export class CapacitorDeviceFacts implements DeviceFacts {
