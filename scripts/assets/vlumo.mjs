@@ -1,8 +1,7 @@
 // The wallet's icons (Tabler outline icons, MIT, in our own colours) and its two
 // animations: a card sliding into a bank, and notes flying out of a wallet.
-import { readFileSync } from 'node:fs';
+import { tablerIcon } from './home.mjs';
 
-const TABLER = new URL('../../node_modules/@tabler/icons/icons/outline/', import.meta.url);
 const BLUE = '#26B1E6';
 const GREEN = '#2EBD85';
 const GOLD = '#F5B82E';
@@ -24,19 +23,6 @@ const ICONS = [
   ['lock', 'icons/bank_account_details/lock.svg', GREEN],
   ['shield-lock', 'icons/bank_account_details/vault.svg', BLUE],
 ];
-
-function recoloured(svg, colour) {
-  return (
-    svg
-      .replace(/\s+class="[^"]*"/, '')
-      .replace(/\s+width="24"\s+height="24"/, '')
-      .replaceAll('currentColor', colour)
-      .replace(/\s*\n\s*/g, ' ')
-      .replace(/ >/g, '>')
-      .replace(/> </g, '><')
-      .trim() + '\n'
-  );
-}
 
 // A card slides from the left into a bank's doorway and back out.
 function bankFrame(t) {
@@ -66,7 +52,7 @@ function payoutFrame(t) {
 
 export default function draw({ out, writeFileSync, writeGif }) {
   for (const [name, path, colour] of ICONS) {
-    writeFileSync(out(path), recoloured(readFileSync(new URL(`${name}.svg`, TABLER), 'utf8'), colour));
+    writeFileSync(out(path), tablerIcon(name, colour));
   }
   writeGif(bankFrame, 20, 384, 'gifs/connect_bank_account.gif');
   writeGif(payoutFrame, 16, 120, 'gifs/payout.gif');

@@ -184,6 +184,12 @@ function CardDetails({ icon, isEnable, title, subtitle, onTap, style }: TileProp
   );
 }
 
+/** The header's two tiles: the points tile ends 0.533 W from the right edge, the coupons tile starts 0.533 W from the left. */
+const TILES: readonly { icon: string; word: string; count: (p: GetMyVlumoData) => number | null; route: RouteName; side: 'left' | 'right' }[] = [
+  { icon: starIcon, word: 'Points', count: (p) => p.totalPoints, route: '/points', side: 'right' },
+  { icon: couponsIcon, word: 'Coupons', count: (p) => p.totalRewards, route: '/coupons', side: 'left' },
+];
+
 interface MenuRow {
   readonly title: string;
   readonly icon: string;
@@ -330,22 +336,17 @@ function ProfileView({ profile, signedIn, open, signIn }: ProfileViewProps): Rea
             {tabMoneyText(profile.pendingCashback)}
           </span>
         </div>
-        <CardDetails
-          icon={starIcon}
-          isEnable={hasCards}
-          title={countText(profile.totalPoints)}
-          subtitle="Points"
-          onTap={() => open('/points')}
-          style={{ top: 0.29 * H, right: 0.533 * W }}
-        />
-        <CardDetails
-          icon={couponsIcon}
-          isEnable={hasCards}
-          title={countText(profile.totalRewards)}
-          subtitle="Coupons"
-          onTap={() => open('/coupons')}
-          style={{ top: 0.29 * H, left: 0.533 * W }}
-        />
+        {TILES.map((tile) => (
+          <CardDetails
+            key={tile.word}
+            icon={tile.icon}
+            isEnable={hasCards}
+            title={countText(tile.count(profile))}
+            subtitle={tile.word}
+            onTap={() => open(tile.route)}
+            style={{ top: 0.29 * H, [tile.side]: 0.533 * W }}
+          />
+        ))}
       </div>
       <div
         data-testid="savings-strip"
