@@ -47,7 +47,7 @@ function shaped(look: Look, keys: Payload, otherShape = false): Payload {
 }
 
 async function backHome(app: AppPage): Promise<void> {
-  while ((await app.routeNames()).length > 1) await app.top().getByRole('button', { name: 'Back' }).click();
+  while ((await app.routeNames()).length > 1) await app.top().getByRole('button', { name: 'Back', exact: true }).click();
   await expect.poll(() => app.routeNames()).toEqual(['/home']);
 }
 
@@ -84,7 +84,7 @@ for (const look of ['android', 'ios'] as const) {
             await expect(page.getByTestId(`home-tab-${step.from === 'Online' ? 0 : 3}`)).toHaveAttribute('aria-current', 'page');
           } else {
             await expect.poll(() => app.routeNames()).toEqual(['/home', '/notification']);
-            await expect(app.top().getByTestId('stand-in-argument')).toHaveText(String(step.opens));
+            await expect.poll(() => app.evaluate((t) => JSON.stringify(t.navigator.top.argument ?? null))).toBe(String(step.opens));
             await expect(page.getByTestId('home-tab-3')).toHaveAttribute('aria-current', 'page');
           }
           await log.settled();

@@ -101,12 +101,13 @@ test('each entry opens its screen or tab, once per tap', async ({ page }) => {
     await more.getByRole('button', { name }).dblclick();
     await expect.poll(() => app.routeNames()).toEqual(['/home', route]);
     // Opened with no argument: the notification screen starts on its Inbox tab.
-    await expect(app.top().getByTestId('stand-in-argument')).toHaveText('null');
-    await app.top().getByRole('button', { name: 'Back' }).click();
+    expect(await app.evaluate((t) => t.navigator.top.argument ?? null)).toBeNull();
+    await app.top().getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => app.routeNames()).toEqual(['/home']);
     await expectBody(app, 'MORE');
   }
   await more.getByRole('button', { name: /^Vlumo/ }).click();
   await expectBody(app, 'CARDS');
-  await expect(tabItem(app, 'Vlumo')).toHaveAttribute('aria-current', 'page');
+  // The wallet tab's first prompt may already stand over the home.
+  await expect(page.getByTestId('home-tab-2')).toHaveAttribute('aria-current', 'page');
 });
