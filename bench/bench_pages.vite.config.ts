@@ -8,7 +8,7 @@ export default mergeConfig(
     build: {
       outDir: 'node_modules/.bench-pages',
       emptyOutDir: true,
-      rollupOptions: { input: { online: 'e2e/fixtures/online_page.html', search: 'e2e/fixtures/search_page.html' } },
+      rollupOptions: { input: { online: 'e2e/fixtures/online_page.html', search: 'e2e/fixtures/search_page.html', app: 'e2e/fixtures/app_page.html' } },
     },
   }),
 );

@@ -1,6 +1,6 @@
 import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 /** What one end-to-end scroll of a list measured. */
 export interface ScrollFigures {
@@ -25,7 +25,7 @@ export interface ScrollSpec {
   readonly rows: string;
 }
 
-/** Pixels scrolled per frame: a fast fling, about three offer cards a frame. */
+/** Pixels scrolled per frame: a fast fling, about three offer cards (fifteen history rows) a frame. */
 const STEP = 1000;
 const CONFIG = 'bench/bench_pages.vite.config.ts';
 
@@ -59,54 +59,78 @@ async function pageServer(port: number, probe: string): Promise<ChildProcess> {
 
 const percentile = (sorted: readonly number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 
-/** Opens the page's production build in Chromium at phone size and scrolls its list from top to bottom, frame by frame. */
-export async function measureScroll(spec: ScrollSpec): Promise<ScrollFigures> {
+/** The served bench pages and Chromium at phone size. */
+export interface BenchPages {
+  readonly browser: Browser;
+  /** The pages' origin ("http://127.0.0.1:port"). */
+  readonly origin: string;
+  /** A fresh page in a phone-sized context. */
+  newPage(): Promise<Page>;
+}
+
+/** Builds and serves the pages until `probe` answers, runs `body` with Chromium at phone size, then stops both. */
+export async function withBenchPages<T>(probe: string, body: (pages: BenchPages) => Promise<T>): Promise<T> {
   const port = await freePort();
-  const server = await pageServer(port, spec.page);
+  const server = await pageServer(port, probe);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await spec.answer(page);
-    await page.goto(`http://127.0.0.1:${port}/e2e/fixtures/${spec.page}`);
-    await spec.open(page);
-    const run = await page.evaluate(
-      async ({ step, scroller, rows }) => {
-        const el = document.querySelector<HTMLElement>(scroller)!;
-        const mounted = () => el.querySelectorAll(rows).length;
-        const frames: number[] = [];
-        let most = mounted();
-        let last = -1;
-        await new Promise<void>((done) => {
-          const frame = (now: number) => {
-            if (last >= 0) frames.push(now - last);
-            last = now;
-            most = Math.max(most, mounted());
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done();
-            el.scrollTop += step;
-            requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        });
-        return { frames, most };
-      },
-      { step: STEP, scroller: spec.scroller, rows: spec.rows },
-    );
-    const sorted = [...run.frames].sort((a, b) => a - b);
-    return {
-      frames: sorted.length,
-      mostRowsMounted: run.most,
-      frameP50: percentile(sorted, 50),
-      frameP95: percentile(sorted, 95),
-      frameMax: sorted[sorted.length - 1] ?? 0,
-    };
+    return await body({
+      browser,
+      origin: `http://127.0.0.1:${port}`,
+      newPage: async () => (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })).newPage(),
+    });
   } finally {
     await browser.close();
     if (server.pid) process.kill(-server.pid);
   }
+}
+
+/** Scrolls the element `scroller` of a loaded page from top to bottom, frame by frame, counting the mounted `rows` inside it. */
+export async function scrollList(page: Page, scroller: string, rows: string): Promise<ScrollFigures> {
+  const run = await page.evaluate(
+    async ({ step, scroller: selector, rows: rowSelector }) => {
+      const el = document.querySelector<HTMLElement>(selector)!;
+      const mounted = () => el.querySelectorAll(rowSelector).length;
+      const frames: number[] = [];
+      let most = mounted();
+      let last = -1;
+      await new Promise<void>((done) => {
+        const frame = (now: number) => {
+          if (last >= 0) frames.push(now - last);
+          last = now;
+          most = Math.max(most, mounted());
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done();
+          el.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      return { frames, most };
+    },
+    { step: STEP, scroller, rows },
+  );
+  const sorted = [...run.frames].sort((a, b) => a - b);
+  return {
+    frames: sorted.length,
+    mostRowsMounted: run.most,
+    frameP50: percentile(sorted, 50),
+    frameP95: percentile(sorted, 95),
+    frameMax: sorted[sorted.length - 1] ?? 0,
+  };
+}
+
+/** Opens the page's production build in Chromium at phone size and scrolls its list from top to bottom, frame by frame. */
+export async function measureScroll(spec: ScrollSpec): Promise<ScrollFigures> {
+  return withBenchPages(spec.page, async (pages) => {
+    const page = await pages.newPage();
+    await spec.answer(page);
+    await page.goto(`${pages.origin}/e2e/fixtures/${spec.page}`);
+    await spec.open(page);
+    return scrollList(page, spec.scroller, spec.rows);
+  });
 }
 
 /** The figures as the bench prints them. */

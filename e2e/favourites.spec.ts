@@ -3,6 +3,7 @@ import { signInAs } from './support/app_page';
 import { allowConsoleErrors, expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
 import { PICTURE } from './support/online';
+import { routeAnyOfferPage, topArgument } from './support/offer_pages';
 
 /** Counts the favourites loads the page sends. */
 function countLoads(page: Page): { readonly n: number } {
@@ -35,7 +36,7 @@ test('an offer opened and left unchanged keeps the list without a request; unmar
   // Opened twice by a double tap, left without a change: one page, no reload.
   await rows.first().dblclick();
   await expect.poll(() => app.routeNames()).toEqual(['/home', '/favourites', '/offerdetails']);
-  const id = Number(await app.top().getByTestId('stand-in-argument').textContent());
+  const id = Number(await topArgument(app));
   expect(Number.isInteger(id)).toBe(true);
   await app.top().getByRole('button', { name: 'Back' }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/favourites');
@@ -44,7 +45,7 @@ test('an offer opened and left unchanged keeps the list without a request; unmar
 
   // Unmarked, then marked again before coming back: one reload, the offer still listed.
   await rows.first().click();
-  const heart = app.top().getByRole('button', { name: 'Toggle favourite' });
+  const heart = app.top().getByRole('button', { name: 'Favourite' });
   await heart.click();
   await heart.click();
   await app.top().getByRole('button', { name: 'Back' }).click();
@@ -54,7 +55,7 @@ test('an offer opened and left unchanged keeps the list without a request; unmar
 
   // Unmarked: gone from the list on return.
   await rows.filter({ hasText: first! }).click();
-  await app.top().getByRole('button', { name: 'Toggle favourite' }).click();
+  await app.top().getByRole('button', { name: 'Favourite' }).click();
   await app.top().getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => loads.n).toBe(3);
   await expect(rows).toHaveCount(2);
@@ -67,6 +68,7 @@ test('each kind of favourite opens its page by the online flag first, then the t
   });
   await page.route(/\/v1\/favourite$/, (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ favourites: [fav(11, true, 3, 'A'), fav(12, false, 2, 'B'), fav(13, false, 3, 'C'), fav(14, false, 1)] }) }));
+  await routeAnyOfferPage(page);
   const { app, rows } = await openFavourites(page, 'verified');
   await expect(rows).toHaveCount(4);
   await expect(rows.nth(3).getByTestId('favourite-brand')).toHaveText('');
@@ -75,7 +77,7 @@ test('each kind of favourite opens its page by the online flag first, then the t
   for (const [i, route] of [[0, '/offerdetails'], [1, '/instore'], [2, '/venuepointoffers']] as const) {
     await rows.nth(i).click();
     await expect.poll(() => app.routeNames()).toEqual(['/home', '/favourites', route]);
-    await expect(app.top().getByTestId('stand-in-argument')).toHaveText(String(11 + i));
+    await expect.poll(() => topArgument(app)).toBe(String(11 + i));
     await app.top().getByRole('button', { name: 'Back' }).click();
     await expect(app.top()).toHaveAttribute('data-route', '/favourites');
   }

@@ -2,6 +2,7 @@ import { signInAs } from './support/app_page';
 import { expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
 import { fetchNotifications, notificationScreen, routeNotifications, type NotificationJson } from './support/notifications';
+import { routeAnyOfferPage, topArgument } from './support/offer_pages';
 
 const note = (notificationId: number, fields: Partial<NotificationJson>): NotificationJson => ({
   notificationId, notificationType: 1, offerId: null, offerTypeId: null, isOnline: false, title: `Title ${notificationId}`, message: `Message ${notificationId}`, daysAgo: 0, ...fields,
@@ -29,7 +30,7 @@ test('an opened offer: on return the row is read, its tab one lower, and the tab
   await expectAccessible(page, info, 'notifications-inbox');
   await n.rows.first().click();
   await expect.poll(() => app.routeNames()).toEqual(['/home', '/notification', '/offerdetails']);
-  await expect(app.top().getByTestId('stand-in-argument')).toHaveText(/^\d+$/);
+  await expect.poll(() => topArgument(app)).toMatch(/^\d+$/);
   await app.top().getByRole('button', { name: 'Back' }).click();
 
   await expect(n.promosTab).toHaveAttribute('aria-pressed', 'true');
@@ -41,6 +42,7 @@ test('an opened offer: on return the row is read, its tab one lower, and the tab
 
 test('each row opens by the online flag first, then the type; a row without an offer is marked read too; a double tap opens one page and marks once', async ({ page }) => {
   const { app, account } = await signInAs(page, 'verified');
+  await routeAnyOfferPage(page);
   await routeNotifications(page, account.userId, [
     note(21, { offerId: 21, offerTypeId: 3, isOnline: true, daysAgo: 0 }),
     note(22, { offerId: 22, offerTypeId: 3, daysAgo: 1 }),
@@ -61,7 +63,7 @@ test('each row opens by the online flag first, then the type; a row without an o
   for (const [i, route, id] of [[0, '/offerdetails', '21'], [1, '/venuepointoffers', '22']] as const) {
     await n.rows.nth(i).dblclick();
     await expect.poll(() => app.routeNames()).toEqual(['/home', '/notification', route]);
-    await expect(app.top().getByTestId('stand-in-argument')).toHaveText(id);
+    await expect.poll(() => topArgument(app)).toBe(id);
     await app.top().getByRole('button', { name: 'Back' }).click();
     await expect(app.top()).toHaveAttribute('data-route', '/notification');
   }

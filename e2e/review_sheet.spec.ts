@@ -65,8 +65,11 @@ test('the sheet opens once, grows at the first star, follows the star count and 
   await page.screenshot({ path: info.outputPath('review-sheet-rated.png') });
   await expectAccessible(page, info, 'review-sheet-rated');
 
-  // A double tap posts once; the sheet closes at once.
-  await sheet.getByRole('button', { name: 'Submit Review' }).dblclick();
+  // Two taps, the second reaching the button as the sheet leaves: one post; the sheet closes at once.
+  await sheet.getByRole('button', { name: 'Submit Review' }).evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
   await expect.poll(() => log.bodies('postReview')).toEqual([{ rating: 2, comment: 'Service. Waiting time. Lovely staff.', skip: false }]);
   await expectNoSheetAgain(app, log);
   expect(log.bodies('postReview')).toHaveLength(1);

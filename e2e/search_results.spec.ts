@@ -4,6 +4,7 @@ import { allowConsoleErrors, expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
 import { PICTURE, offers } from './support/online';
 import { recordSearches, searchScreen, typedPair } from './support/search';
+import { routeAnyOfferPage, topArgument } from './support/offer_pages';
 
 type Screen = ReturnType<typeof searchScreen>;
 
@@ -103,6 +104,7 @@ test('in-store cards: distances from the first location, types 2 and 3 open thei
   });
   await page.route(/\/InstoreOffers\/\?.*query=/, (route) =>
     json(route, { pageNumber: 1, pageSize: 3, totalPages: 1, totalRecords: 3, records: [card(71, 2, 0.75), card(72, 3, 1.5), card(73, 1, 12.25)] }));
+  await routeAnyOfferPage(page);
   const { app, s, search } = await openSearch(page);
   await search('venue');
   await expect(s.results.getByTestId('distance')).toHaveText(['750 m', '1.5 km', '12.3 km']);
@@ -110,7 +112,7 @@ test('in-store cards: distances from the first location, types 2 and 3 open thei
   for (const [i, route] of [[0, '/instore'], [1, '/venuepointoffers']] as const) {
     await s.results.nth(i).dblclick();
     await expect.poll(() => app.routeNames()).toEqual(['/home', '/search', route]);
-    await expect(app.top().getByTestId('stand-in-argument')).toHaveText(String(71 + i));
+    await expect.poll(() => topArgument(app)).toBe(String(71 + i));
     await app.top().getByRole('button', { name: 'Back' }).click();
     await expect(app.top()).toHaveAttribute('data-route', '/search');
   }

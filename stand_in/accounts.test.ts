@@ -6,9 +6,10 @@ import { Network } from '../src/helper/network/network';
 import type { MemoryPlatform } from '../test_support/memory_platform';
 import { resetAll } from '../test_support/reset_all';
 import type { Preset } from './accounts';
-import { PRESETS, QUESTIONNAIRE_ANSWERS } from './accounts';
+import { PRESETS, QUESTIONNAIRE_ANSWERS, VENUE_POINTS } from './accounts';
 import type { RunningStandIn } from './http_server';
 import { startStandInServer } from './http_server';
+import { COUPON_TERMS_HTML, LONG_HISTORY_ROWS } from './wallet_presets';
 
 interface Made {
   email: string;
@@ -97,8 +98,13 @@ const expected: Record<Preset, [isEmailVerified: boolean, wallet: object]> = {
   payout_above: [true, { ...withBank, cashback: 42.75, versusThreshold: 1 }],
   questionnaire: [true, { ...plain, questionnaire: QUESTIONNAIRE_ANSWERS.firstName }],
   referrer: [true, plain],
-  favourites: [true, plain],
   review_pending: [true, plain],
+  cards: [true, { ...plain, cards: 5, listedCards: 5 }],
+  coupons: [true, plain],
+  long_history: [true, { ...plain, pending: expect.any(Number) as unknown }],
+  points: [true, { ...plain, points: 2233 }],
+  favourites: [true, plain],
+  venue_points: [true, { ...plain, points: VENUE_POINTS }],
 };
 
 describe('preset accounts through the client', () => {
@@ -122,11 +128,41 @@ describe('preset accounts through the client', () => {
     expect([paid?.recordType, paid?.meta?.accountNumber]).toEqual([1, `****${bank.slice(-4)}`]);
   });
 
+  it('the wallet pages\' presets read back through the client as made', async () => {
+    await signIn(await create('cards'));
+    const cards = (await net.getCreditCards()).cards!;
+    expect(cards.map((k) => [k.cardMasked, k.issuer, k.provider !== null, k.expiry?.month ?? null])).toEqual([
+      ['XXXX XXXX XXXX 4242', 'visa', true, 7],
+      ['XXXX-XXXX-XXXX-1111', 'Visa', true, 1],
+      ['XXXX XXXX XXXX 5100', 'Mastercard', false, null],
+      ['XXXX XXXX XXXX 3333', 'VISA', true, 12],
+      ['XXXX XXXX XXXX 4444', 'visa', true, 3],
+    ]);
+    await signIn(await create('coupons'));
+    const promotions = (await net.getCouponsDetails()).promotions!;
+    expect(promotions.map((p) => [p.termsAndConditions, p.claimedDate?.hour ?? null])).toEqual([
+      [COUPON_TERMS_HTML, null], [null, null], [COUPON_TERMS_HTML, 9], [COUPON_TERMS_HTML, 21],
+    ]);
+    await signIn(await create('long_history'));
+    const rows = (await net.getTransactions()).transactions!;
+    const payouts = rows.filter((t) => t.recordType !== 0);
+    expect([rows.length, new Set(rows.filter((t) => t.recordType === 0).map((t) => t.state)).size, new Set(payouts.map((t) => t.recordType)).size])
+      .toEqual([LONG_HISTORY_ROWS, 4, 2]);
+    expect(payouts.some((t) => t.meta !== null && t.meta.accountNumber === null) && payouts.some((t) => t.meta?.accountNumber === '****5678')).toBe(true);
+    await signIn(await create('points'));
+    expect((await net.getPointsHistory()).transactions!.map((t) => t.total)).toEqual([1234, 0, 999]);
+  });
+
   it('the saved answers come back whole', async () => {
     await signIn(await create('questionnaire'));
     const p = (await net.getOnBoardingSurveyDetail()).onboardingProfile!;
     expect([p.gender, p.dateOfBirth?.year, p.interests, p.commitments])
       .toEqual([QUESTIONNAIRE_ANSWERS.gender, 1990, QUESTIONNAIRE_ANSWERS.interests, QUESTIONNAIRE_ANSWERS.commitments]);
+  });
+
+  it('review_pending has two venue reviews waiting', async () => {
+    await signIn(await create('review_pending'));
+    expect((await net.getReviewSurvey()).venueVisitSurveyQuestions).toHaveLength(2);
   });
 
   it('the favourites preset lists two online offers and a venue points offer', async () => {
@@ -213,5 +249,30 @@ describe('the referrer', () => {
     await net.postUserReferralCode({ referralCode });
     const referredBy = (e: string) => running.standIn.state.findByEmail(e)?.referredBy;
     expect([referredBy(email), referredBy(social.loyaltyResponse!.email!)]).toEqual([referralCode, referralCode]);
+  });
+});
+
+describe('the offer pages\' sample data', () => {
+  // The first venue points offer of the seeded catalogue; its rewards cost 100 and 200.
+  const VENUE = 5004;
+  const seen = async () => {
+    const v = await net.getVenuePointOfferDetails(VENUE);
+    return [v.total, v.rewards?.map((r) => [r.total, r.canRedeem])];
+  };
+
+  it('a venue shows each reward at its own price, redeemable from the points held there; a guest holds none', async () => {
+    expect(await seen()).toEqual([0, [[100, false], [200, false]]]);
+    await signIn(await create('venue_points'));
+    expect(await seen()).toEqual([VENUE_POINTS, [[100, true], [200, false]]]);
+  });
+
+  it.each([
+    [1005, 25, 3],
+    [5005, 25, 3],
+    [1000, 3, 1],
+  ])('offer %i has %i reviews on %i pages of ten', async (offerId, total, pages) => {
+    const first = await net.getUserRatings({ offerId });
+    const last = await net.getUserRatings({ offerId, page: pages });
+    expect([first.totalRecords, first.totalPages, first.records?.length, last.records?.length]).toEqual([total, pages, Math.min(10, total), total - 10 * (pages - 1)]);
   });
 });

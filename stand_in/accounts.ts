@@ -7,6 +7,7 @@ import type { Json } from './json_text';
 import { addFavourites } from './notify_search';
 import type { Account, StandInState } from './state';
 import { addVenueVisits } from './home_rules';
+import { coupons, longHistory, points, severalCards } from './wallet_presets';
 
 /** Path of the account routes: POST makes one, GET `/code` reads its e-mail verification code. */
 export const ACCOUNTS_PATH = '/stand-in/accounts';
@@ -25,6 +26,15 @@ interface PresetRow {
   readonly build?: (account: Account, state: StandInState) => void;
 }
 
+/** The points a `venue_points` account holds at the first venue of the catalogue. */
+export const VENUE_POINTS = 150;
+
+function firstVenue(state: StandInState) {
+  const v = state.catalogue.inStore.find((o) => o.offerTypeId === 3);
+  if (v === undefined) throw new Error('The catalogue has no venue points offer');
+  return v;
+}
+
 const BLANK: PresetRow = { isEmailVerified: true, cards: 0, bank: false, cashback: 0, questionnaire: false };
 
 /** Every preset, by name; a preset is what a test needs the account to have. */
@@ -39,9 +49,19 @@ export const PRESETS = {
   questionnaire: { ...BLANK, questionnaire: true },
   // Every account's code can be used by another; this one exists to be referred by.
   referrer: BLANK,
-  favourites: { ...BLANK, build: addFavourites },
   /** Two venue visits waiting for a review. */
   review_pending: { ...BLANK, build: addVenueVisits },
+  /** Five cards: issuers "visa" and others, a dash-masked number, one without provider or expiry. */
+  cards: { ...BLANK, build: severalCards },
+  /** Available coupons with HTML terms and without terms, two redeemed at 09:05 and 21:05 of one day. */
+  coupons: { ...BLANK, build: coupons },
+  /** 5,000 history rows mixing the four states and payouts with and without an account. */
+  long_history: { ...BLANK, build: longHistory },
+  /** Points at three venues, one with 0. */
+  points: { ...BLANK, build: points },
+  favourites: { ...BLANK, build: addFavourites },
+  // Enough points at the first venue for its first reward, not its second.
+  venue_points: { ...BLANK, build: (a, state) => void a.points.set(firstVenue(state).id, VENUE_POINTS) },
 } as const satisfies Record<string, PresetRow>;
 
 export type Preset = keyof typeof PRESETS;

@@ -10,6 +10,7 @@ import type { InStoreOfferData, OnlineOfferData } from './sample_data';
 import { distanceAndBearing } from './sample_data';
 import type { Account, Token } from './state';
 import { notificationCreated, searchedText } from './notify_search';
+import { seededReviewCount, venuePointsJson } from './offer_pages';
 import { decryptCardData } from './service';
 import { answeredReviews, guestVlumoProfile, pendingReviews } from './home_rules';
 
@@ -114,10 +115,10 @@ const slug = (s: string): string => s.toLowerCase().replace(/[^a-z0-9]+/g, '-').
 function seededRatings(offerId: number): { title: string; userName: string; created: string; ratingScore: number }[] {
   const names = ['Alex P.', 'Jordan K.', 'Priya S.', 'Mia T.', 'Noah W.', 'Lee C.'];
   const titles = ['Great value', 'Easy to use', 'Friendly staff', 'Would come back', 'Quick cashback', 'Good range'];
-  return [0, 1, 2].map((k) => ({
+  return Array.from({ length: seededReviewCount(offerId) }, (_, k) => ({
     title: titles[(offerId + k) % titles.length]!,
     userName: names[(offerId * 3 + k) % names.length]!,
-    created: `2026-${String(1 + ((offerId + k) % 11)).padStart(2, '0')}-1${k}T12:00:00`,
+    created: `2026-${String(1 + ((offerId + k) % 11)).padStart(2, '0')}-${10 + (k % 19)}T12:00:00`,
     ratingScore: 3 + ((offerId + k) % 3),
   }));
 }
@@ -268,6 +269,8 @@ function pending(a: Account): number {
   return a.transactions.filter((t) => t.recordType === 0 && t.state === 1).reduce((s, t) => s + t.amount, 0);
 }
 
+const NO_ACCOUNT: Json = {};
+
 function transactionJson(c: Call, a: Account): Json[] {
   return a.transactions.map((t) => ({
     id: t.id,
@@ -280,7 +283,8 @@ function transactionJson(c: Call, a: Account): Json[] {
     description: t.description,
     offerId: t.offerId,
     recordType: t.recordType,
-    meta: t.accountNumber === null ? null : { accountNumber: t.accountNumber },
+    // A payout always carries its meta record; one without an account leaves the number out.
+    meta: t.accountNumber !== null ? { accountNumber: t.accountNumber } : t.recordType === 0 ? null : NO_ACCOUNT,
   }));
 }
 
@@ -303,7 +307,7 @@ function couponJson(c: Call, a: Account): Json[] {
       name: p.name,
       logo: logo(p.businessName, p.hue),
       businessName: p.businessName,
-      termsAndConditions: 'One per visit. Show the coupon before paying.',
+      termsAndConditions: p.terms === undefined ? 'One per visit. Show the coupon before paying.' : p.terms,
       locations: locationsJson(v, null),
       isOnceOff: p.isOnceOff,
       claimedDate: p.claimedDate,
@@ -710,15 +714,7 @@ export const handlers: { readonly [K in OperationName]: Route } = {
     });
     return { total: transactions.reduce((s, t) => s + t.total, 0), transactions };
   }),
-  getVenuePointOfferDetails: route('user', (c) => {
-    const v = venue(c, Number(c.params[0]));
-    const total = account(c).points.get(v.id) ?? 0;
-    return {
-      total,
-      hotOffer: v.id % 3 === 0 ? { id: `hot-${v.id}`, name: 'Double points on Mondays' } : null,
-      rewards: v.rewards.map((r) => ({ id: r.id, name: r.name, value: r.value, total, canRedeem: total >= r.value })),
-    };
-  }),
+  getVenuePointOfferDetails: route('any', (c) => venuePointsJson(venue(c, Number(c.params[0])), c.account)),
   convertToCoupon: route('user', (c) => {
     const a = account(c);
     const rewardId = text(c, 'rewardId');

@@ -49,7 +49,7 @@ export interface InStoreOfferData {
   advertiser: string;
   category: Category;
   hue: number;
-  /** 1 a cashback offer, 3 a venue points offer. */
+  /** 2 an in-store cashback offer, 3 a venue points offer; a few of type 1, which opens nothing. */
   offerTypeId: number;
   cashbackPercent: number;
   rating: number;
@@ -133,7 +133,7 @@ export function buildCatalogue(seed = SEED): Catalogue {
     const advertiser = brand(rnd);
     const category = rnd.pick(categories);
     const id = 5000 + i;
-    const offerTypeId = i % 5 === 4 ? 3 : 1;
+    const offerTypeId = i % 5 === 4 ? 3 : i % 25 === 7 ? 1 : 2;
     const locations: VenueLocation[] = [];
     const count = rnd.int(1, 3);
     for (let k = 0; k < count; k++) {

@@ -9,8 +9,9 @@ export interface Card {
   id: number;
   cardMasked: string;
   issuer: string;
-  provider: string;
-  expiry: string;
+  /** Absent on a card whose provider or expiry the service does not know. */
+  provider: string | null;
+  expiry: string | null;
   isDefault: boolean;
   bankId: number;
 }
@@ -42,6 +43,8 @@ export interface Coupon {
   claimedDate: string | null;
   expiryDate: string;
   createdDate: string;
+  /** The terms as HTML; unset: the stand-in's one plain sentence, null: none. */
+  terms?: string | null;
 }
 
 export interface Account {

@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { runnerImport } from 'vite';
 import { hexBytes } from '../src/helper/constants/build_settings.ts';
 import { nodeHandler } from './node_adapter.ts';
+import { tileMiddleware } from './tiles.ts';
 import type * as Service from './service';
 
 type Env = Record<string, string | undefined>;
@@ -38,9 +39,11 @@ export function standInPlugin(): Plugin {
       // Development only: the verification codes a real service would e-mail.
       const standIn = await standInFrom(server.config.env as Env, (line) => logger.info(`[stand-in] ${line}`));
       server.middlewares.use(nodeHandler(standIn));
+      server.middlewares.use(tileMiddleware());
     },
     async configurePreviewServer(server) {
       server.middlewares.use(nodeHandler(await standInFrom(server.config.env as Env)));
+      server.middlewares.use(tileMiddleware());
     },
   };
 }

@@ -51,6 +51,11 @@ export async function routeFeatured(page: Page, lists: { recommendedOffers?: Off
   await page.route(/\/FeaturedOffers\/online(\?|$)/, (route) => json(route, lists));
 }
 
+/** Answers the categories that start-up loads. */
+export async function routeCategories(page: Page, categories: { id: number; name: string; order: number }[]): Promise<void> {
+  await page.route(/\/Offers\/GetAllCategories(\?|$)/, (route) => json(route, { categories: categories.map((c) => ({ ...c, image: PICTURE })) }));
+}
+
 /** The tab's parts inside the top route. */
 export function onlineTab(top: Locator) {
   return {

@@ -1,4 +1,5 @@
-// The wallet's icons (Tabler outline icons, MIT, in our own colours) and its two
+// The wallet's icons (Tabler outline icons, MIT, in our own colours; the lock, the
+// information and the idea marks come from the wallet and offer pages' scripts) and its two
 // animations: a card sliding into a bank, and notes flying out of a wallet.
 import { tablerIcon } from './home.mjs';
 
@@ -8,11 +9,9 @@ const GOLD = '#F5B82E';
 
 const ICONS = [
   ['wallet', 'icons/vlumo/vlumomoney.svg', '#FFFFFF'],
-  ['info-circle', 'icons/vlumo/information.svg', '#FFFFFF'],
   ['star', 'icons/vlumo/star.svg', GOLD],
   ['ticket', 'icons/vlumo/coupons.svg', BLUE],
   ['coin', 'icons/vlumo/coin.svg', GOLD],
-  ['bulb', 'icons/vlumo/idea.svg', GOLD],
   ['heart', 'icons/vlumo/favourites.svg', BLUE],
   ['arrows-exchange', 'icons/vlumo/transactions.svg', BLUE],
   ['credit-card', 'icons/vlumo/linked_cards.svg', BLUE],
@@ -20,7 +19,6 @@ const ICONS = [
   ['user-circle', 'icons/vlumo/profile.svg', BLUE],
   ['credit-card-pay', 'icons/vlumo/connect_card.svg', BLUE],
   ['moneybag', 'icons/payout/pocket_payout.svg', '#FFFFFF'],
-  ['lock', 'icons/bank_account_details/lock.svg', GREEN],
   ['shield-lock', 'icons/bank_account_details/vault.svg', BLUE],
 ];
 

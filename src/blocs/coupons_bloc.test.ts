@@ -245,14 +245,18 @@ describe('CouponsBloc', () => {
       expect(world.appData.isRefreshVlumoScreen).toBe(true);
     });
 
-    it('a refused claim stays REDEEMING with its text once; the retry clears it and counts again from 1.0', async () => {
-      world.network.fail('redeemCoupon', new AppException('This coupon has expired.', 400));
+    it.each([
+      { name: 'a refused claim', script: (w: BlocWorld) => w.network.fail('redeemCoupon', new AppException('This coupon has expired.', 400)), text: 'This coupon has expired.' },
+      // The service did not take the claim: the till must not be told it did, and the coupon stays available.
+      { name: 'a claim answered false', script: (w: BlocWorld) => w.network.answer('redeemCoupon', false), text: 'Error! Try again later!' },
+    ])('$name stays REDEEMING with its text once; the retry clears it and counts again from 1.0', async ({ script, text }) => {
+      script(world);
       const bloc = new CouponsBloc(clockFiringEvery(4));
       const log = logEvents({ status: bloc.getCouponRedeemedStatus, failed: bloc.getRedeemedFailedMessage, isLoading: bloc.isLoading });
       bloc.redeemCoupon('c-1');
       vi.advanceTimersByTime(2500);
       await settle();
-      expect(log.entries).toEqual([['status', REDEEMING], ['failed', null], ['isLoading', true], ['failed', 'This coupon has expired.'], ['isLoading', false]]);
+      expect(log.entries).toEqual([['status', REDEEMING], ['failed', null], ['isLoading', true], ['failed', text], ['isLoading', false]]);
       expect(world.appData.isRefreshVlumoScreen).toBeNull();
       expect(world.network.operations).toEqual(['redeemCoupon']);
       log.clear();

@@ -30,6 +30,8 @@ export const systemClock: CountdownClock = {
 // One step per millisecond: 2,488 steps until the value prints "0.00".
 const TICK_MS = 1;
 const STEP = 0.0004;
+/** A claim the service answered `false` to was not taken: the till must not see "Coupon Redeemed". */
+const REFUSED = 'Error! Try again later!';
 
 /** When a claim happened, as an instant: a value without a zone is the device's local time. */
 function instant(t: DateTime): number {
@@ -186,7 +188,7 @@ export class CouponsBloc extends BaseBloc {
   async _postCouponID(id: string): Promise<boolean> {
     return attempt(
       async () => {
-        await this.network.redeemCoupon({ voucherId: id });
+        if (!(await this.network.redeemCoupon({ voucherId: id }))) throw new Error(REFUSED);
       },
       (f) => this.getRedeemedFailedMessage.add(standardText(f)),
     );

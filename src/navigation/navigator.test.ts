@@ -142,6 +142,7 @@ describe('Navigator', () => {
     { top: 'a sheet', open: (n: Navigator) => void n.showOverlay(sheet), closes: true },
     { top: 'a dismissible pop-up', open: (n: Navigator) => void n.showOverlay(popup(true)), closes: true },
     { top: 'a pop-up that may not be dismissed', open: (n: Navigator) => void n.showOverlay(popup(false)), closes: false },
+    { top: 'a sheet its barrier keeps but back closes', open: (n: Navigator) => void n.showOverlay({ ...sheet, dismissible: false, closesOnBack: true }), closes: true },
   ])('back with $top on top closes it: $closes', ({ open, closes }) => {
     const { nav } = setUp();
     open(nav);

@@ -13,6 +13,10 @@ export interface OverlayOptions {
   readonly render: () => ReactNode;
   /** Whether a tap on the barrier, or the back button, closes it. */
   readonly dismissible: boolean;
+  /** The back button closes it even when the barrier does not (a sheet with a form). */
+  readonly closesOnBack?: boolean;
+  /** A sheet that a downward drag closes. */
+  readonly dragToClose?: boolean;
   /** CSS colour of the barrier; transparent when absent. */
   readonly barrierColor?: string;
   /** Accessible name of the barrier. */
@@ -137,10 +141,10 @@ export class Navigator {
     this.cut(1);
   }
 
-  /** The system back button: closes the top route unless it is a pop-up that may not be dismissed. */
+  /** The system back button: closes the top route unless it is an overlay that neither its barrier nor back closes. */
   back(): boolean {
     const top = this.top;
-    if (top.overlay && !top.overlay.dismissible) return true;
+    if (top.overlay && !top.overlay.dismissible && !top.overlay.closesOnBack) return true;
     return this.pop();
   }
 

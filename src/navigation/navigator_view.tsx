@@ -5,6 +5,7 @@ import { backButton } from '../platform/back_button/back_button';
 import { BlocScopeContext, NavigatorContext, RouteContext } from './navigation_context';
 import type { Navigator, NavigatorSnapshot, RouteEntry } from './navigator';
 import './navigator.css';
+import { useSheetDrag } from './sheet_drag';
 
 type Phase = 'entering' | 'idle' | 'leaving';
 
@@ -120,6 +121,9 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, phase, look, onS
     .filter(Boolean)
     .join(' ');
   const overlay = entry.overlay;
+  const drag = useSheetDrag(overlay?.kind === 'sheet' && overlay.dragToClose === true, () => {
+    if (navigator.top.id === entry.id) navigator.pop();
+  });
   return (
     <div className={className} inert={!look.reachable} aria-hidden={look.visible ? undefined : true} data-route={entry.name ?? entry.kind}>
       {overlay ? (
@@ -133,7 +137,9 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, phase, look, onS
               if (overlay.dismissible && look.reachable) navigator.pop();
             }}
           />
-          <div className="nav-overlay-body">{body}</div>
+          <div className="nav-overlay-body" {...drag}>
+            {body}
+          </div>
         </>
       ) : (
         body

@@ -1,16 +1,24 @@
 import { lazy } from 'react';
 import { BankAccountDetailsBloc } from '../blocs/bank_account_details_bloc';
+import { CouponsBloc } from '../blocs/coupons_bloc';
 import { EmailVerificationBloc } from '../blocs/email_verification_bloc';
 import { FavouritesBloc } from '../blocs/favourites_bloc';
 import { ForgetPasswordBloc } from '../blocs/forget_password_bloc';
 import { InStoreBloc } from '../blocs/instore_bloc';
+import { InStoreOfferDetailsBloc } from '../blocs/instore_offer_details_bloc';
 import { JoinInBloc } from '../blocs/join_in_bloc';
+import { LinkedCardBloc } from '../blocs/linked_card_bloc';
+import { OnlineOfferDetailsBloc } from '../blocs/online_offer_details_bloc';
 import { OnlineOffersBloc } from '../blocs/online_offers_bloc';
 import { PayoutBloc } from '../blocs/payout_bloc';
+import { PointsBloc } from '../blocs/points_bloc';
 import { QuestionnaireBloc } from '../blocs/questionnaire_bloc';
 import { SearchBloc } from '../blocs/search_bloc';
 import { SignInBloc } from '../blocs/sign_in_bloc';
 import { SocialLoginReferralCodeBloc } from '../blocs/social_login_referral_code_bloc';
+import { TransactionBloc } from '../blocs/transaction_bloc';
+import { UserRatingsBloc } from '../blocs/user_ratings_bloc';
+import { VenuePointOfferDetailsBloc } from '../blocs/venue_point_offer_details_bloc';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { provide } from './bloc_scope';
 import type { RouteRow } from './route_row';
@@ -24,6 +32,11 @@ import type { RouteRow } from './route_row';
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { name: '/', shape: 'constant', screen: SplashScreen },
   { name: '/home', shape: 'blocs', screen: lazy(() => import('../screens/home/home_screen')), blocs: [provide(InStoreBloc), provide(OnlineOffersBloc)] },
+  { name: '/linked_cards', shape: 'blocs', screen: lazy(() => import('../screens/link_cards/linked_cards_screen')), blocs: [provide(LinkedCardBloc)] },
+  { name: '/coupons', shape: 'blocs', screen: lazy(() => import('../screens/coupons/coupons_screen')), blocs: [provide(CouponsBloc)] },
+  { name: '/terms', shape: 'sized', screen: lazy(() => import('../screens/coupons/terms_and_condition_screen')) },
+  { name: '/transaction', shape: 'blocs', screen: lazy(() => import('../screens/transactions/transaction_screen')), blocs: [provide(TransactionBloc)] },
+  { name: '/points', shape: 'blocs', screen: lazy(() => import('../screens/points/points_screen')), blocs: [provide(PointsBloc)] },
   { name: '/favourites', shape: 'blocs', screen: lazy(() => import('../screens/favourite/favourite_screen')), blocs: [provide(FavouritesBloc)] },
   { name: '/notification', shape: 'constant', screen: lazy(() => import('../screens/notification/notification_screen')) },
   { name: '/search', shape: 'blocs', screen: lazy(() => import('../screens/search/search_screen')), blocs: [provide(SearchBloc)] },
@@ -40,6 +53,26 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { name: '/startup', shape: 'sized', screen: lazy(() => import('../screens/onboarding/start_up_screen')) },
   { name: '/questionaire', shape: 'blocs', screen: lazy(() => import('../screens/onboarding/questionnaire_screen')), blocs: [provide(QuestionnaireBloc)] },
   { name: '/endscreen', shape: 'sized', screen: lazy(() => import('../screens/onboarding/end_questionnaire_screen')) },
+  {
+    name: '/offerdetails',
+    shape: 'blocs',
+    screen: lazy(() => import('../screens/offerdetails/online_offer_details_screen')),
+    blocs: [provide(OnlineOfferDetailsBloc)],
+  },
+  { name: '/morelocations', shape: 'sized', screen: lazy(() => import('../screens/more_location/more_locations_screen')) },
+  { name: '/more_reviews', shape: 'blocs', screen: lazy(() => import('../screens/more_reviews/more_reviews_screen')), blocs: [provide(UserRatingsBloc)] },
+  {
+    name: '/venuepointoffers',
+    shape: 'blocs',
+    screen: lazy(() => import('../screens/venue_point_offers/venue_point_offers_screen')),
+    blocs: [provide(InStoreOfferDetailsBloc), provide(VenuePointOfferDetailsBloc)],
+  },
+  {
+    name: '/instore',
+    shape: 'blocs',
+    screen: lazy(() => import('../screens/offerdetails/in_store_offer_details_screen')),
+    blocs: [provide(InStoreOfferDetailsBloc)],
+  },
   { name: '/payout', shape: 'blocs', screen: lazy(() => import('../screens/vlumo_payout/vlumo_payout_screen')), blocs: [provide(PayoutBloc)] },
   {
     name: '/bankaccountdetails',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../app_theme';
 import { CommonWidgetsBloc } from '../blocs/common_widgets_bloc';
 import { ThemeUtils } from '../helper/constants/theme_utils';
@@ -12,6 +12,7 @@ import { showGeneralAlertBox } from './general_alert_box';
 import { KeyboardWrap } from './keyboard_wrap';
 import { SmallSpinner } from './small_spinner';
 import { useStream, useStreamListener } from './use_stream';
+import { useTakeFocus } from './use_take_focus';
 
 const TITLE = 'Would you like to see offers near your current location?';
 const WHY = 'We use your location to show you the offers closest to you so you can start saving sooner!';
@@ -65,13 +66,7 @@ export function ChangeCityLocationSheet({ city }: ChangeCityLocationSheetProps):
   const error = useStream(bloc.getErrorMessage);
   const enabled = useStream(bloc.getChangeButtonVisibility);
   const panel = useRef<HTMLDivElement>(null);
-
-  // Focus comes into the sheet and goes back where it was when the sheet goes.
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus({ preventScroll: true });
-    return () => before?.focus({ preventScroll: true });
-  }, []);
+  useTakeFocus(panel);
 
   const chosen = place.status === 'value' ? place.value : null;
   const canSet = enabled.status === 'value' && enabled.value;

@@ -1,8 +1,9 @@
-import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useId, useRef, type ReactNode } from 'react';
 import { ThemeUtils } from '../helper/constants/theme_utils';
 import { withAlpha } from './color_lerp';
 import { Utils } from '../helper/general/utils';
 import type { Navigator } from '../navigation/navigator';
+import { useTakeFocus } from './use_take_focus';
 
 export interface GeneralPopUpOptions {
   /** Card height; 0.3 of the body height when absent. */
@@ -37,12 +38,7 @@ interface CardProps {
 function PopUpCard({ width, height, background, children }: CardProps): ReactNode {
   const card = useRef<HTMLDivElement>(null);
   const labelId = useId();
-  // Focus moves into the card and goes back where it was when the card goes.
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    card.current?.focus({ preventScroll: true });
-    return () => before?.focus({ preventScroll: true });
-  }, []);
+  useTakeFocus(card);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
       <div

@@ -80,6 +80,21 @@ describe('MapSnackBar', () => {
     expect(zoomOut).toEqual([]);
   });
 
+  it('a double tap opens once, and a close after a tap sends no zoom-out', () => {
+    const { zoomOut, show, navigator } = mountFrame();
+    show(2);
+    const card = screen.getByTestId('map-bar-card');
+    const close = screen.getByRole('button', { name: 'Close' });
+    // Both taps land before the frame redraws without the card.
+    act(() => {
+      card.click();
+      card.click();
+      close.click();
+    });
+    expect(opened(navigator)).toEqual([{ name: '/instore', argument: 41 }]);
+    expect(zoomOut).toEqual([]);
+  });
+
   it('a card shown in the place of another keeps its own 7 seconds', () => {
     const { show } = mountFrame();
     show(2, 1);

@@ -9,6 +9,7 @@ import { AssetIcon } from './asset_icon';
 import { CustomCacheNetworkImage } from './custom_cache_network_image';
 import type { FrameContext, SnackBar } from './snack_bar_messenger';
 import { CARD_INSET, cardShadow } from './app_bar_surface';
+import { inStoreOfferRoute } from './offer_routes';
 
 export const MAP_BAR_MS = 7000;
 export const MAP_BAR_HEIGHT = 80;
@@ -16,15 +17,14 @@ export const MAP_BAR_HEIGHT = 80;
 /** What the card uses of the map's bloc. */
 export type MapZoomOutTarget = Pick<InStoreBloc, 'setMapZoomOut'>;
 
-/** The route each offer type opens; other types open nothing. */
-const OFFER_ROUTES: Readonly<Record<number, '/instore' | '/venuepointoffers'>> = { 2: '/instore', 3: '/venuepointoffers' };
-
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', margin: 0 } as const;
 
 /** The in-store map's offer card, shown in the home screen's frame. */
 export class MapSnackBar {
   private readonly W = Utils.bodyWidth;
   private readonly palette = ThemeUtils.instance;
+  // One tap, one action: a second tap on the same card does nothing.
+  private acted = false;
 
   constructor(
     readonly context: FrameContext,
@@ -50,14 +50,18 @@ export class MapSnackBar {
   }
 
   private readonly close = (): void => {
+    if (this.acted) return;
+    this.acted = true;
     this.inStoreBloc.setMapZoomOut.add(true);
     this.context.snackBars.hideCurrent();
   };
 
   private readonly open = (): void => {
+    if (this.acted) return;
+    this.acted = true;
     this.context.snackBars.hideCurrent();
-    const route = OFFER_ROUTES[this.offerType];
-    if (route !== undefined) void this.context.navigator.push(route, this.offerId);
+    const route = inStoreOfferRoute(this.offerType);
+    if (route !== null) void this.context.navigator.push(route, this.offerId);
   };
 
   private content(theme: AppTheme): ReactNode {

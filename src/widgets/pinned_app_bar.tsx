@@ -13,7 +13,8 @@ import { useStreamListener } from './use_stream';
 export interface PinnedAppBarProps {
   /** The favourite state loaded with the offer; shown until the first toggle. */
   readonly isFavourite: boolean;
-  readonly offerID: number;
+  /** Null for an id that is no integer: no heart then, as no toggle could be sent. */
+  readonly offerID: number | null;
 }
 
 /** The transparent bar over the details header: back, and the heart for a signed-in user. */
@@ -26,7 +27,7 @@ export function PinnedAppBar({ isFavourite, offerID }: PinnedAppBarProps): React
   const [heart, setHeart] = useState<{ offerID: number; value: boolean } | null>(null);
   // Another details page on the stack toggles its own offer: those events are not ours.
   useStreamListener(bloc.getIsFavourite, (event) => {
-    if (event.kind === 'value' && event.value.offerId === offerID) setHeart({ offerID, value: event.value.isFavourite });
+    if (event.kind === 'value' && offerID !== null && event.value.offerId === offerID) setHeart({ offerID, value: event.value.isFavourite });
   });
   const current = heart !== null && heart.offerID === offerID ? heart.value : isFavourite;
   const signedIn = AppData.getInstance.isUserLogIn === true;
@@ -39,7 +40,7 @@ export function PinnedAppBar({ isFavourite, offerID }: PinnedAppBarProps): React
         <button type="button" aria-label="Back" style={tapArea} onClick={() => navigator.pop()}>
           <AssetIcon src={backArrow} width={30} height={20} tint={palette.getColor('TEXT_BUTTON')?.css} />
         </button>
-        {signedIn && (
+        {signedIn && offerID !== null && (
           <button
             type="button"
             aria-label="Favourite"

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { SmallSpinner } from './small_spinner';
 
@@ -38,6 +38,23 @@ export function windowRange(viewTop: number, viewBottom: number, rowHeight: numb
 export function atScrollEnd(el: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK;
 }
+
+interface RowProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly count: number;
+  readonly rowHeight: number;
+  readonly renderRow: (item: T, index: number) => ReactNode;
+}
+
+// A row that stays in the window is not drawn again while the window moves.
+const Row = memo(function Row<T>({ item, index, count, rowHeight, renderRow }: RowProps<T>): ReactNode {
+  return (
+    <div role="listitem" aria-posinset={index + 1} aria-setsize={count} style={{ position: 'absolute', top: index * rowHeight, left: 0, right: 0, height: rowHeight }}>
+      {renderRow(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * A long list of equal rows inside an outer scrolling element: only the rows
@@ -104,17 +121,7 @@ export function WindowedList<T>(props: WindowedListProps<T>): ReactNode {
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     const item = items[i]!;
-    rows.push(
-      <div
-        key={rowKey(item, i)}
-        role="listitem"
-        aria-posinset={i + 1}
-        aria-setsize={count}
-        style={{ position: 'absolute', top: i * rowHeight, left: 0, right: 0, height: rowHeight }}
-      >
-        {renderRow(item, i)}
-      </div>,
-    );
+    rows.push(<Row key={rowKey(item, i)} item={item} index={i} count={count} rowHeight={rowHeight} renderRow={renderRow} />);
   }
   return (
     <div data-testid={testId}>

@@ -35,6 +35,14 @@ describe('build settings', () => {
     ['VITE_CARD_IV', '00'],
     ['VITE_PROBE_HOST', 'host/with/path'],
     ['VITE_CARD_KEY', ''],
+    ['VITE_MAP_TILE_URL', '/tiles/{z}/{x}.png'],
+    ['VITE_MAP_TILE_URL', '/tiles/{z}/{x}/{y}/{z}.png'],
+    ['VITE_MAP_TILE_URL', '/tiles/{s}/{z}/{x}/{y}.png'],
+    ['VITE_MAP_TILE_URL', 'javascript:{z}{x}{y}'],
+    ['VITE_MAP_TERRAIN_TILE_URL', '//tiles.example.test/{z}/{x}/{y}.png'],
+    ['VITE_MAPS_APP_WEB_URL', 'http://maps.example.test/?ll={lat},{lng}'],
+    ['VITE_MAPS_APP_WEB_URL', 'https://maps.example.test/?q={label}'],
+    ['VITE_MAPS_APP_WEB_URL', 'https://maps.example.test/?ll={lat},{lng}&k={key}'],
     ['VITE_SITE_BASE_URL', 'https://www.example.com/'],
     ['VITE_SITE_BASE_URL', 'javascript:alert(1)'],
   ])('rejects %s = %j without echoing the value', (name, value) => {
@@ -55,6 +63,13 @@ describe('build settings', () => {
     ['"/" as the page origin', '/', PAGE],
   ])('reads %s', (_, value, expected) => {
     expect(parseBuildSettings({ ...exampleEnv(), VITE_API_BASE_URL: value }).apiBaseUrl).toBe(expected);
+  });
+
+  it('keeps the documented tile paths on the page origin and reads a tile server address', () => {
+    const s = parseBuildSettings(exampleEnv());
+    expect([s.mapTileUrl, s.mapTerrainTileUrl]).toEqual(['/tiles/{z}/{x}/{y}.png', '/terrain/{z}/{x}/{y}.png']);
+    const real = 'https://tiles.example.test/base/{z}/{x}/{y}.png?style=plain';
+    expect(parseBuildSettings({ ...exampleEnv(), VITE_MAP_TILE_URL: real }).mapTileUrl).toBe(real);
   });
 
   it('refuses "/" where there is no page', () => {

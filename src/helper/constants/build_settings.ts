@@ -21,6 +21,13 @@ export interface BuildSettings {
   readonly facebookClientToken: string;
   readonly googleWebClientId: string;
   readonly googleIosClientId: string;
+  /** Map tile address templates with {z}, {x} and {y}: a path on the page's own origin or an http(s) address. */
+  readonly mapTileUrl: string;
+  readonly mapTerrainTileUrl: string;
+  /** Plain text shown on the map for the tiles' source; may be empty. */
+  readonly mapAttribution: string;
+  /** The maps site a browser opens for a place: an https template with {lat}, {lng} and {label}. */
+  readonly mapsAppWebUrl: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -69,6 +76,25 @@ function origin(env: Env, name: string): string {
   return page;
 }
 
+const TILE_TEMPLATE = /^(?:https?:\/\/[^/?#\s{}]+)?\/(?!\/)[^\s{}]*(?:\{[zxy]\}[^\s{}]*)+$/;
+
+/** A tile template: only the three placeholders the map fills, each once. */
+function tileTemplate(env: Env, name: string): string {
+  const v = checked(env, name, TILE_TEMPLATE, 'must be a path or an http(s) address with {z}, {x} and {y}');
+  for (const key of ['{z}', '{x}', '{y}']) {
+    if (v.split(key).length !== 2) throw new BuildSettingError(name, 'must hold each of {z}, {x} and {y} once');
+  }
+  return v;
+}
+
+const WEB_MAPS_TEMPLATE = /^https:\/\/[^/?#\s{}]+(?:[/?][^\s{}]*(?:\{(?:lat|lng|label)\}[^\s{}]*)*)?$/;
+
+function webMapsTemplate(env: Env, name: string): string {
+  const v = checked(env, name, WEB_MAPS_TEMPLATE, 'must be an https address using only {lat}, {lng} and {label}');
+  if (!v.includes('{lat}') || !v.includes('{lng}')) throw new BuildSettingError(name, 'must hold {lat} and {lng}');
+  return v;
+}
+
 export function parseBuildSettings(env: Env): BuildSettings {
   return Object.freeze({
     apiBaseUrl: origin(env, 'VITE_API_BASE_URL'),
@@ -90,6 +116,10 @@ export function parseBuildSettings(env: Env): BuildSettings {
     facebookClientToken: optional(env, 'VITE_FACEBOOK_CLIENT_TOKEN'),
     googleWebClientId: optional(env, 'VITE_GOOGLE_WEB_CLIENT_ID'),
     googleIosClientId: optional(env, 'VITE_GOOGLE_IOS_CLIENT_ID'),
+    mapTileUrl: tileTemplate(env, 'VITE_MAP_TILE_URL'),
+    mapTerrainTileUrl: tileTemplate(env, 'VITE_MAP_TERRAIN_TILE_URL'),
+    mapAttribution: optional(env, 'VITE_MAP_ATTRIBUTION'),
+    mapsAppWebUrl: webMapsTemplate(env, 'VITE_MAPS_APP_WEB_URL'),
   });
 }
 

@@ -1,4 +1,7 @@
+import { deviceFacts } from '../../platform/device_info/device_facts';
 import { urlLauncher } from '../../platform/launcher/url_launcher';
+import { buildSettings } from '../constants/build_settings';
+import { mapsAppUrl } from './maps_app_url';
 import { formatDate } from './date_format';
 import { DateTime } from './date_time';
 
@@ -130,6 +133,20 @@ export class Utils {
       if (await launcher.canOpen(href)) await launcher.open(href);
     } catch {
       // Nothing to report: the user simply stays where they are.
+    }
+  }
+
+  /**
+   * Opens the maps app (a maps site in a browser) at a place with a label.
+   * Opened directly: asking first would need each maps scheme declared in the
+   * native projects. Bad coordinates open nothing; a failure does nothing.
+   */
+  static async launchMapsApp(latitude: number, longitude: number, label: string): Promise<void> {
+    try {
+      const url = mapsAppUrl(deviceFacts.get().runningPlatform(), latitude, longitude, label, buildSettings().mapsAppWebUrl);
+      if (url !== null) await urlLauncher.get().open(url);
+    } catch {
+      // The user simply stays where they are.
     }
   }
 }

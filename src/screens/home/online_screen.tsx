@@ -16,12 +16,12 @@ import { LoadingBarrier } from '../../widgets/loading_barrier';
 import { OfferViewWidget } from '../../widgets/offer_view_widget';
 import { PageDots } from '../../widgets/page_dots';
 import { PageView } from '../../widgets/page_view';
-import { useOneTap } from '../../widgets/use_one_tap';
+import { TAP_HOLD_MS, useOneTap } from '../../widgets/use_one_tap';
 import { useStream } from '../../widgets/use_stream';
 import { WindowedList } from '../../widgets/windowed_list';
 import { CategoryList } from './category_list';
 
-type OneTap = (work: () => Promise<unknown>) => void;
+type OneTap = ReturnType<typeof useOneTap>;
 
 /** The header's expanded height: 0.16 H rounded up, ignoring the float noise of the product. */
 const expandedHeight = (H: number) => Math.ceil(Math.round(0.16 * H * 1e6) / 1e6);
@@ -53,7 +53,7 @@ function Banners({ ads, oneTap }: { readonly ads: readonly Ad[]; readonly oneTap
                 type="button"
                 data-testid="banner"
                 aria-label={ad.name || `Banner ${i + 1}`}
-                onClick={() => oneTap(() => Utils.launchUrl(ad.url ?? ''))}
+                onClick={() => oneTap(() => Utils.launchUrl(ad.url ?? ''), TAP_HOLD_MS)}
                 style={{ ...plainButton, width: W, height: 0.167 * H, borderRadius: 10, overflow: 'hidden', background: palette.getColor('TEXT_BUTTON')?.css, boxShadow: cardShadow(palette) }}
               >
                 <CustomCacheNetworkImage imageURL={ad.banner} width={W} height={0.167 * H} />
