@@ -57,6 +57,7 @@ test('without cards: the card prompt first, then the dimmed summary with inert t
   const loads = calls.count('profile');
   await link.dblclick();
   await expect.poll(() => app.routeNames()).toEqual(['/home', '/linked_cards']);
+  await expect(app.top().getByRole('button').first()).toBeVisible();
   await popTop(app);
   await expect.poll(() => app.routeNames()).toEqual(['/home']);
   await page.waitForTimeout(300);
