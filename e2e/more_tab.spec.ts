@@ -110,5 +110,6 @@ test('each entry opens its screen or tab, once per tap', async ({ page }) => {
   }
   await more.getByRole('button', { name: /^Vlumo/ }).click();
   await expectBody(app, 'CARDS');
-  await expect(tabItem(app, 'Vlumo')).toHaveAttribute('aria-current', 'page');
+  // The wallet tab's first prompt may already stand over the home.
+  await expect(page.getByTestId('home-tab-2')).toHaveAttribute('aria-current', 'page');
 });

@@ -171,6 +171,11 @@ describe('preset accounts through the client', () => {
     expect(listed).toEqual([[true, null], [true, null], [false, 3]]);
   });
 
+  it('review_pending has two venue reviews waiting', async () => {
+    await signIn(await create('review_pending'));
+    expect((await net.getReviewSurvey()).venueVisitSurveyQuestions).toHaveLength(2);
+  });
+
   it('unanswered questions are kept as empty answers and read back without a date', async () => {
     await signIn(await create('verified'));
     await net.postSurveyDetails({ name: '', gender: '', dob: '', interests: [], commitments: [] });

@@ -32,8 +32,13 @@ function recoloured(svg, colour) {
   );
 }
 
+/** A Tabler outline icon by name, in one colour of ours, as one line of SVG. */
+export function tablerIcon(name, colour) {
+  return recoloured(readFileSync(new URL(`${name}.svg`, TABLER), 'utf8'), colour);
+}
+
 export default function draw({ out, writeFileSync }) {
   for (const [name, path, colour] of ICONS) {
-    writeFileSync(out(path), recoloured(readFileSync(new URL(`${name}.svg`, TABLER), 'utf8'), colour));
+    writeFileSync(out(path), tablerIcon(name, colour));
   }
 }

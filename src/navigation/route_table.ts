@@ -1,24 +1,26 @@
 import { lazy } from 'react';
+import { BankAccountDetailsBloc } from '../blocs/bank_account_details_bloc';
+import { CouponsBloc } from '../blocs/coupons_bloc';
 import { EmailVerificationBloc } from '../blocs/email_verification_bloc';
 import { FavouritesBloc } from '../blocs/favourites_bloc';
 import { ForgetPasswordBloc } from '../blocs/forget_password_bloc';
 import { HelpDetailsBloc } from '../blocs/help_details_bloc';
 import { InStoreBloc } from '../blocs/instore_bloc';
-import { JoinInBloc } from '../blocs/join_in_bloc';
-import { OnlineOffersBloc } from '../blocs/online_offers_bloc';
 import { InStoreOfferDetailsBloc } from '../blocs/instore_offer_details_bloc';
+import { JoinInBloc } from '../blocs/join_in_bloc';
+import { LinkedCardBloc } from '../blocs/linked_card_bloc';
 import { OnlineOfferDetailsBloc } from '../blocs/online_offer_details_bloc';
+import { OnlineOffersBloc } from '../blocs/online_offers_bloc';
+import { PayoutBloc } from '../blocs/payout_bloc';
+import { PointsBloc } from '../blocs/points_bloc';
 import { QuestionnaireBloc } from '../blocs/questionnaire_bloc';
-import { SignInBloc } from '../blocs/sign_in_bloc';
 import { SearchBloc } from '../blocs/search_bloc';
+import { SignInBloc } from '../blocs/sign_in_bloc';
 import { SocialLoginReferralCodeBloc } from '../blocs/social_login_referral_code_bloc';
+import { TransactionBloc } from '../blocs/transaction_bloc';
 import { UserRatingsBloc } from '../blocs/user_ratings_bloc';
 import { VenuePointOfferDetailsBloc } from '../blocs/venue_point_offer_details_bloc';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { CouponsBloc } from '../blocs/coupons_bloc';
-import { LinkedCardBloc } from '../blocs/linked_card_bloc';
-import { PointsBloc } from '../blocs/points_bloc';
-import { TransactionBloc } from '../blocs/transaction_bloc';
 import { provide } from './bloc_scope';
 import type { RouteRow } from './route_row';
 
@@ -84,4 +86,11 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   },
   { name: '/about_us', shape: 'constant', screen: lazy(() => import('../screens/about_us/about_us_screen')) },
   { name: '/referfriend', shape: 'constant', screen: lazy(() => import('../screens/refer_friend/refer_friend')) },
+  { name: '/payout', shape: 'blocs', screen: lazy(() => import('../screens/vlumo_payout/vlumo_payout_screen')), blocs: [provide(PayoutBloc)] },
+  {
+    name: '/bankaccountdetails',
+    shape: 'blocs',
+    screen: lazy(() => import('../screens/bank_account_details/bank_account_details_screen')),
+    blocs: [provide(BankAccountDetailsBloc)],
+  },
 ];

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import IconArrowLeft from '@tabler/icons-react/icons/IconArrowLeft';
 import type { Subscribable } from 'rxjs';
 import appleLogo from '../../../assets/icons/onboarding/apple_logo.svg';
@@ -18,16 +18,15 @@ import { useNavigator, useRoute } from '../../navigation/navigation_hooks';
 import type { Navigator } from '../../navigation/navigator';
 import type { RouteArgumentList, RouteName } from '../../navigation/route_names';
 import { AssetIcon } from '../../widgets/asset_icon';
+import { dropFocus } from '../../widgets/drop_focus';
+import { LineBreakText as Lines } from '../../widgets/line_break_text';
 import { LoadingBarrier } from '../../widgets/loading_barrier';
 import { useStream, useStreamListener } from '../../widgets/use_stream';
 
 const palette = (): ThemeUtils => ThemeUtils.instance;
 const colour = (key: PaletteKey): string | undefined => palette().getColor(key)?.css;
 
-/** Takes the keyboard focus away from whatever field holds it. */
-export function dropFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
+export { dropFocus };
 
 // ---- Where a screen goes -------------------------------------------------
 
@@ -213,16 +212,7 @@ export { useSnackBars } from '../../widgets/use_snack_bars';
 
 // ---- Texts ----------------------------------------------------------------
 
-/** The text with its vertical tabs and line feeds drawn as line breaks; the text itself stays as it is. */
-export function Lines({ text }: { readonly text: string }): ReactNode {
-  const lines = text.split(/[\v\n]/);
-  return lines.map((line, i) => (
-    <Fragment key={i}>
-      {i > 0 ? <br /> : null}
-      {line}
-    </Fragment>
-  ));
-}
+export { Lines };
 
 /** The screen's title, its one heading. */
 export function PageTitle({ text, style }: { readonly text: string; readonly style?: CSSProperties }): ReactNode {
