@@ -231,6 +231,7 @@ test.describe('the offer list', () => {
   }
 
   test('rows are the offer cards; a row opens its offer once per double tap', async ({ page }) => {
+    await routeAnyOfferPage(page);
     await routeOnlineOffers(page, (n) => (n === 1 ? offers(3) : []), { totalRecords: 3, totalPages: 1 });
     const { app, tab } = await openOnline(page);
     const pushes = await recordPushes(app);

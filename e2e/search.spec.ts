@@ -6,7 +6,7 @@ import { signInAs, type AppPage } from './support/app_page';
 import { expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
 import { recordSearches, searchScreen, typedPair } from './support/search';
-import { topArgument } from './support/offer_pages';
+import { routeAnyOfferPage, topArgument } from './support/offer_pages';
 
 /** Signed in on a page whose clock the test moves, with "/search" open and the clock stopped. */
 async function openSearch(page: Page, argument?: { id?: string; name?: string }): Promise<{ app: AppPage; s: ReturnType<typeof searchScreen> }> {
@@ -164,6 +164,7 @@ test.describe('a category search', () => {
 });
 
 test('favourite brands: none until the featured offers arrive, then their logos, each opening its offer once however often tapped', async ({ page }) => {
+  await routeAnyOfferPage(page);
   const { app } = await signInAs(page, 'verified');
   await app.push('/search');
   const s = searchScreen(app.top());
