@@ -18,7 +18,7 @@ const ICONS = [
   ['chevron-right', 'icons/offerdetails/forward_arrow.svg', '#90A4AE'],
 ];
 
-function recoloured(svg, colour) {
+export function recoloured(svg, colour) {
   return (
     svg
       .replace(/\s+class="[^"]*"/, '')

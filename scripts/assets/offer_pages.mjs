@@ -1,6 +1,7 @@
 // The offer pages' icons (Tabler, MIT, in our own colours) and the points-to-coupon
 // animation, drawn frame by frame: a stack of coins slides into a coupon ticket.
 import { readFileSync } from 'node:fs';
+import { recoloured } from './home.mjs';
 
 const TABLER = new URL('../../node_modules/@tabler/icons/icons/', import.meta.url);
 
@@ -11,18 +12,6 @@ const ICONS = [
   ['filled/star', 'icons/venue_point_offer/small_star.svg', '#F5B82E'],
 ];
 
-function recoloured(svg, colour) {
-  return (
-    svg
-      .replace(/\s+class="[^"]*"/, '')
-      .replace(/\s+width="24"\s+height="24"/, '')
-      .replaceAll('currentColor', colour)
-      .replace(/\s*\n\s*/g, ' ')
-      .replace(/ >/g, '>')
-      .replace(/> </g, '><')
-      .trim() + '\n'
-  );
-}
 
 // t from 0 to 1: three coins drop one after another into the ticket, which then glows.
 function pointsToCouponFrame(t) {
