@@ -4,6 +4,7 @@ import { allowConsoleErrors, expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
 import { mapCamera } from './support/instore';
 import { arrowsOf, countRequests, inStoreOfferJson, IN_STORE_DETAILS, offerPage, routeAnswers } from './support/offer_pages';
+import { linkCardThroughSheet } from './support/wallet_pages';
 
 async function guest(page: Page, look: Look = 'android'): Promise<AppPage> {
   const app = await openApp(page, { look });
@@ -55,7 +56,7 @@ test.describe('in-store offer details', () => {
   }
 
   // The linked cards route is the real screen now, whose own card load decides the flag this flow sets by hand.
-  test.fixme('signed in without a card: back from the linked cards reloads only when a card was added, and the banner goes', async ({ page }, info) => {
+  test('signed in without a card: back from the linked cards reloads only when a card was added, and the banner goes', async ({ page }, info) => {
     const loads = countRequests(page, IN_STORE_DETAILS(5000));
     const { app } = await signInAs(page, 'verified');
     await app.push('/instore', 5000);
@@ -75,9 +76,8 @@ test.describe('in-store offer details', () => {
     expect(loads.urls).toHaveLength(1);
 
     await o.banner.click();
-    // What the linked cards screen records when a card is added there.
     await expect.poll(() => app.routeNames()).toContain('/linked_cards');
-    await app.evaluate((t) => void (t.appData.isCardLinked = true));
+    await linkCardThroughSheet(app);
     await app.top().getByRole('button', { name: 'Back' }).click();
     await expect(o.banner).toHaveCount(0);
     expect(loads.urls).toHaveLength(2);

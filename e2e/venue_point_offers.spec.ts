@@ -14,6 +14,7 @@ import {
   VENUE_POINTS,
   venuePointsJson,
 } from './support/offer_pages';
+import { linkCardThroughSheet } from './support/wallet_pages';
 
 async function guest(page: Page): Promise<AppPage> {
   const app = await openApp(page);
@@ -209,9 +210,8 @@ test.describe('venue point offers', () => {
     await expect(o.banner).toBeVisible();
     expect([offers.urls.length, points.urls.length]).toEqual([1, 1]);
     await o.banner.click();
-    // What the linked cards screen records when a card is added there.
     await expect.poll(() => app.routeNames()).toContain('/linked_cards');
-    await app.evaluate((t) => void (t.appData.isCardLinked = true));
+    await linkCardThroughSheet(app);
     await app.top().getByRole('button', { name: 'Back' }).click();
     await expect(o.banner).toHaveCount(0);
     await expect.poll(() => points.urls.length).toBe(2);

@@ -64,6 +64,20 @@ export function addCardSheet(top: Locator) {
   };
 }
 
+/** Links a Visa card ending 1111 through the linked cards page on top, and waits for its new face. */
+export async function linkCardThroughSheet(app: AppPage): Promise<void> {
+  const cards = linkedCards(app.top());
+  await expect(cards.empty.or(cards.faces.first())).toBeVisible();
+  const before = await cards.faces.count();
+  await cards.addButton.click();
+  const sheet = addCardSheet(app.top());
+  await sheet.number.fill('4111111111111111');
+  await sheet.expiry.fill('2099-07');
+  await sheet.provider.selectOption({ index: 2 });
+  await sheet.add.click();
+  await expect(cards.faces).toHaveCount(before + 1);
+}
+
 /** Scrolls a pager to `page` the way a swipe ends, snapped on that page. */
 export async function swipeTo(pager: Locator, page: number, fraction: number): Promise<void> {
   await pager.evaluate((el, [p, f]) => el.scrollTo({ left: p! * el.clientWidth * f! }), [page, fraction]);
