@@ -28,8 +28,7 @@ const topEntry = (app: AppPage) => app.evaluate((t) => ({ name: t.navigator.entr
 const popTop = (app: AppPage) => app.evaluate((t) => void t.navigator.pop());
 
 test.describe('in-store list', () => {
-  // The rows now open the real offer pages, whose loads this table does not yet answer for every type.
-  test.fixme('rows by the type rule, distances either side of 1 km and none without a location; one tap opens once', async ({ page }, info) => {
+  test('rows by the type rule, distances either side of 1 km and none without a location; one tap opens once', async ({ page }, info) => {
     const ROWS: InStoreOfferSpec[] = [
       { id: 11, type: 2, km: 0.35, brand: 'Bean There' },
       { id: 12, type: 3, km: 0.9999 },
@@ -53,6 +52,8 @@ test.describe('in-store list', () => {
     await expect(tab.rows.first()).toContainText('BEAN THERE');
     await expect(tab.screen.getByTestId('list-spinner-row')).toHaveCount(0);
     await expectAccessible(page, info, 'instore-list');
+    // The list alone never loads the map's toolkit (the offer pages' still maps do).
+    expect(engine).toEqual([]);
 
     // The type rule: 2 opens the in-store offer, 3 the venue's points, anything else nothing.
     for (const [index, want] of [
@@ -72,8 +73,6 @@ test.describe('in-store list', () => {
     }
     await tab.rows.nth(2).click();
     expect(await app.routeNames()).toEqual(['/home']);
-    // The list never loaded the map's toolkit.
-    expect(engine).toEqual([]);
   });
 
   test('a total of 0: the banner, the category row and the empty state', async ({ page }, info) => {

@@ -73,7 +73,7 @@ test('transactions: an empty history shows both placeholders; a failed load pops
 });
 
 // The venue rows now open the real venue page, which this flow does not yet drive.
-test.fixme('points: balance and venues; a venue opens its offers, and only a return after a conversion reloads, once', async ({ page }, info) => {
+test('points: balance and venues; a venue opens its offers, and only a return after a conversion reloads, once', async ({ page }, info) => {
   const { app } = await signInAs(page, 'points');
   const loads = await countRequests(page, PATHS.points, 'GET');
   await app.push('/points');
@@ -109,7 +109,7 @@ test.fixme('points: balance and venues; a venue opens its offers, and only a ret
 });
 
 // The venue rows now open the real venue page, which this flow does not yet drive.
-test.fixme('points: no venues still shows the balance over "No Points Available"; a failed reload closes the page', async ({ page }) => {
+test('points: no venues still shows the balance over "No Points Available"; a failed reload closes the page', async ({ page }) => {
   const { app } = await signInAs(page, 'verified');
   await app.push('/points');
   await expect(app.top().getByTestId('points-total')).toHaveText('0');

@@ -132,13 +132,10 @@ test.describe('venue point offers', () => {
     });
   }
 
-  // "Go to Coupons" and "Back to Points" reach the real coupons and points screens now, which this flow does not yet drive.
-  test.fixme('the sheet\'s ways out: the barrier, "Go to Coupons" over the page, "Back to Points" to the points or, without them, the home', async ({ page }) => {
+  test('the sheet\'s ways out: the barrier, "Go to Coupons" over the page, "Back to Points" to the points or, without them, the home', async ({ page }) => {
     const first = held();
     await routeVenue(page, 8501, (n) => (n === 1 ? first.promise : undefined));
-    const app = await guest(page);
-    // The coupons and points pages this guest is sent to are refused by the service (401).
-    allowConsoleErrors(page, 'status of 401');
+    const { app } = await signInAs(page, 'verified');
     await app.push('/venuepointoffers', 8501);
 
     // The loading barrier covers the page while a conversion runs.

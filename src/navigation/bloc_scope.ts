@@ -60,15 +60,22 @@ export class BlocScope {
 
   /** The bloc under `key` here or in a parent; fails for a key nobody provides. */
   lookup<T>(key: BlocKey<T>): T {
+    const bloc = this.find(key);
+    if (bloc === null) throw new Error(`${keyName(key)} was looked up after its owner was closed`);
+    return bloc;
+  }
+
+  /** As `lookup`, but null where the bloc would have to be made in a closed scope. */
+  find<T>(key: BlocKey<T>): T | null {
     const k = key as BlocKey<Disposable>;
     const row = this.rows.get(k);
     if (!row) {
-      if (this.parent) return this.parent.lookup(key);
+      if (this.parent) return this.parent.find(key);
       throw new Error(`No provider of ${keyName(key)} above this screen`);
     }
     let bloc = this.made.get(k);
     if (!bloc) {
-      if (this.disposed) throw new Error(`${keyName(key)} was looked up after its owner was closed`);
+      if (this.disposed) return null;
       bloc = row.create();
       this.made.set(k, bloc);
     }

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { use, useContext } from 'react';
 import type { BlocKey } from './bloc_scope';
 import { BlocScopeContext, NavigatorContext, RouteContext } from './navigation_context';
 import type { Navigator, RouteEntry } from './navigator';
@@ -35,5 +35,11 @@ export function useRouteArgument<N extends RouteName>(name: N): RouteArguments[N
 export function useBloc<T>(key: BlocKey<T>): T {
   const scope = useContext(BlocScopeContext);
   if (!scope) throw new Error('useBloc is used outside the app frame');
-  return scope.lookup(key);
+  const bloc = scope.find(key);
+  // A screen whose code arrives after its route was closed is never drawn:
+  // its blocs are gone and must not be made again.
+  if (bloc === null) use(NEVER);
+  return bloc!;
 }
+
+const NEVER = new Promise<never>(() => {});

@@ -42,10 +42,18 @@ function Detail() {
   return <p>detail {id} {bloc.kind}</p>;
 }
 
+let arrive: (() => void) | null = null;
+function LateDetail() {
+  const bloc = useBloc(detail.key);
+  return <p>late {bloc.kind}</p>;
+}
+const late = lazy(() => new Promise<{ default: typeof LateDetail }>((resolve) => (arrive = () => resolve({ default: LateDetail }))));
+
 const table: RouteRow[] = [
   { name: '/', shape: 'constant', screen: Counter },
   { name: '/instore', shape: 'blocs', screen: Detail, blocs: [detail.row] },
   { name: '/about_us', shape: 'constant', screen: lazy(() => Promise.resolve({ default: () => <p>loaded later</p> })) },
+  { name: '/favourites', shape: 'blocs', screen: late, blocs: [detail.row] },
   { name: '/endscreen', shape: 'sized', screen: ({ width, height }) => <p>sized {width}x{height}</p> },
 ];
 
@@ -164,6 +172,25 @@ describe('NavigatorView', () => {
       void nav.push('/endscreen');
     });
     expect(screen.getByText(`sized ${window.innerWidth}x${window.innerHeight}`)).toBeInTheDocument();
+  });
+
+  it('never draws a lazy screen whose route closed before its code arrived, nor makes its blocs again', async () => {
+    const nav = mount();
+    act(() => {
+      void nav.push('/favourites');
+    });
+    act(() => {
+      void nav.pop();
+    });
+    // The code arrives while the closed page is still sliding out.
+    await act(async () => {
+      arrive!();
+      await Promise.resolve();
+    });
+    expect(screen.queryByText(/late/)).toBeNull();
+    settle();
+    expect(detail.made).toHaveLength(0);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
   });
 
   it('gives a screen its own route argument, and fails clearly when it reads another route\'s', () => {
