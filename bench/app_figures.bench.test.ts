@@ -2,7 +2,7 @@ import { it } from 'vitest';
 import { APP_FIGURES_SETTINGS as S, measureApp, type ColdStart } from './app_figures';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB gzip`;
-const ms = (v: number | null) => (v === null ? 'none' : `${Math.round(v)} ms`);
+const ms = (v: number | null) => (v === null || !Number.isFinite(v) ? 'none' : `${Math.round(v)} ms`);
 const scripts = (n: number) => `${n} script${n === 1 ? '' : 's'}`;
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? NaN;
 

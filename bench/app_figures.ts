@@ -56,6 +56,7 @@ export interface AppFigures {
 // Installed before the app's first script: notes the frame after the splash and after the Online tab's first page
 // (offer rows drawn, the loading barrier gone), and collects the paint, shift and long-task entries.
 const PROBES = `
+  performance.setResourceTimingBufferSize(2000);
   window.__figures = { paint: [], lcp: [], shifts: [], longTasks: [] };
   const f = window.__figures;
   const watch = (type, into) => new PerformanceObserver((list) => {
@@ -154,6 +155,7 @@ async function coldStart(phone: BenchPages): Promise<ColdStart> {
 }
 
 interface LighthouseReport {
+  runtimeError?: { code: string; message: string };
   categories: { performance: { score: number | null } };
   audits: Record<string, { numericValue?: number }>;
 }
@@ -169,6 +171,7 @@ async function lighthouse(url: string): Promise<LighthouseFigures | { unavailabl
       { env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 300_000 },
     );
     const report = JSON.parse(await readFile(out, 'utf8')) as LighthouseReport;
+    if (report.runtimeError) return { unavailable: `${report.runtimeError.code}: ${report.runtimeError.message}` };
     const value = (audit: string) => report.audits[audit]?.numericValue ?? NaN;
     const score = report.categories.performance.score;
     return {
