@@ -11,7 +11,8 @@ it('the built app in Chromium: JavaScript to the splash and to the Online tab, a
   const runs = f.coldStarts;
   const pick = (field: (c: ColdStart) => number) => median(runs.map(field));
   const times = runs.map((c) => c.firstPageMs);
-  const marks = (field: (c: ColdStart['marks']) => number | null) => median(runs.map((c) => field(c.marks) ?? NaN));
+  // A mark a run did not record (no largest paint, say) is left out of its median.
+  const marks = (field: (c: ColdStart['marks']) => number | null) => median(runs.map((c) => field(c.marks)).filter((v) => v !== null));
   const lh = f.lighthouse;
   console.log(
     [
