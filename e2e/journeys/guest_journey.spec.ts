@@ -8,11 +8,12 @@ import { onlineTab } from '../support/online';
 
 inEachLook((look) => {
   test('a guest browses both offer tabs, opens an offer of each, and is sent to sign in', async ({ page }, info) => {
-    const j = new Journey(await openApp(page, { look }), info);
+    const j = new Journey(await openApp(page, { look }), info, look);
     const { app } = j;
     await j.reached('/home', 'home-online');
     const online = onlineTab(app.top());
     await expect(online.rows.first()).toBeVisible();
+    await j.scan('home-online');
 
     // An online offer: its page has no heart for a guest, and "Sign In" in place of "Shop Now".
     const row = (await online.rows.first().textContent()) ?? '';
@@ -23,6 +24,7 @@ inEachLook((look) => {
     await expect(details.heart).toHaveCount(0);
     await expect(app.top().getByRole('button', { name: 'Shop Now' })).toHaveCount(0);
     await expect(app.top().getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await j.scan('online-offer-guest');
     await j.back();
     await j.stackIs('/home');
     await expect(online.rows.first()).toHaveText(row);
@@ -32,6 +34,7 @@ inEachLook((look) => {
     const inStore = inStoreTab(app.top());
     await expect(inStore.rows.first()).toBeVisible();
     await j.shot('home-in-store');
+    await j.scan('home-in-store');
     await inStore.rows.first().click();
     await expect.poll(() => app.routeNames()).toEqual(['/home', expect.stringMatching(/^\/(instore|venuepointoffers)$/)]);
     await j.shot('in-store-offer');
@@ -41,6 +44,7 @@ inEachLook((look) => {
     await banner.click();
     await j.reached('/signin', 'sign-in');
     await j.stackIs('/home', '/signin');
+    await j.scan('sign-in');
 
     // Back from the sign-in lands on the tab the guest left.
     await j.back();

@@ -1,5 +1,6 @@
 // What the user journeys share: both looks with their phones' user agents, a
 // journey's screenshots and scans, and the steps several journeys take.
+import { writeFileSync } from 'node:fs';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import type { Account } from './accounts';
 import type { AppPage, Look } from './app_page';
@@ -33,6 +34,7 @@ export class Journey {
   constructor(
     readonly app: AppPage,
     readonly info: TestInfo,
+    readonly look: Look,
   ) {}
 
   get page(): Page {
@@ -45,20 +47,30 @@ export class Journey {
     await this.shot(name);
   }
 
+  /** Keeps a screenshot once no route is sliding in or out. */
   async shot(name: string): Promise<void> {
+    await expect(this.page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
     this.step += 1;
     await this.page.screenshot({ path: this.info.outputPath(`${String(this.step).padStart(2, '0')}-${name}.png`) });
   }
 
-  /** An axe scan of the page as it stands; the palette's own pairs are kept and attached at the end. */
-  async scan(name: string): Promise<void> {
-    this.palettePairs.push(...(await expectAccessible(this.page, this.info, `journey-${name}`)));
+  /**
+   * An axe scan of the page as it stands, in the looks given; the palette's
+   * own pairs are kept for `attachPalettePairs`. The screens' own specs scan
+   * them in the Android look, so by default only the iOS look is scanned here.
+   */
+  async scan(name: string, looks: readonly Look[] = ['ios']): Promise<void> {
+    if (!looks.includes(this.look)) return;
+    await expect(this.page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
+    this.palettePairs.push(...(await expectAccessible(this.page, this.info, `journey-${name}-${this.look}`)));
   }
 
   /** Attaches the palette pairs the journey's scans found, once each. */
   async attachPalettePairs(): Promise<void> {
     const seen = new Map(this.palettePairs.map((p) => [`${p.fg} on ${p.bg}`, p.ratio]));
-    await this.info.attach('palette-pairs.json', { body: JSON.stringify(Object.fromEntries(seen), null, 2), contentType: 'application/json' });
+    const body = JSON.stringify(Object.fromEntries(seen), null, 2);
+    writeFileSync(this.info.outputPath('palette-pairs.json'), body);
+    await this.info.attach('palette-pairs.json', { body, contentType: 'application/json' });
   }
 
   /** The system back button. */
@@ -97,14 +109,18 @@ export function vlumoTab(app: AppPage) {
 
 /**
  * Opens the wallet tab and waits for its profile. The prompt its load may
- * raise is answered by `onPrompt` when given (its text and what to do with it),
- * else closed with a tap outside it.
+ * raise, when given (the balance under it, its text and what to do with it),
+ * is answered by `then`, else closed with a tap outside it.
  */
-export async function openVlumo(j: Journey, prompt?: { text: string | RegExp; then?: (popUp: Locator) => Promise<void> }): Promise<ReturnType<typeof vlumoTab>> {
+export async function openVlumo(
+  j: Journey,
+  prompt?: { balance?: string; text: string | RegExp; then?: (popUp: Locator) => Promise<void> },
+): Promise<ReturnType<typeof vlumoTab>> {
   await tabItem(j.app, 'Vlumo').click();
   const tab = vlumoTab(j.app);
+  // Under a prompt the tab is shown but out of reach, so it is read from the page.
   await expect(j.page.getByTestId('vlumo-screen')).toBeVisible();
-  await expect(j.page.getByTestId('vlumo-balance')).toBeVisible();
+  await expect(j.page.getByTestId('vlumo-balance')).toHaveText(prompt?.balance ?? /^\$/);
   if (prompt) {
     const box = popUp(j.app);
     await expect(box.getByText(prompt.text)).toBeVisible();
