@@ -105,6 +105,8 @@ const expected: Record<Preset, [isEmailVerified: boolean, wallet: object]> = {
   points: [true, { ...plain, points: 2233 }],
   favourites: [true, plain],
   venue_points: [true, { ...plain, points: VENUE_POINTS }],
+  payout_no_bank: [true, { ...plain, cards: 1, listedCards: 1, cashback: 42.75, versusThreshold: 1 }],
+  lived_in: [true, { ...withBank, cashback: 42.75, versusThreshold: 1 }],
 };
 
 describe('preset accounts through the client', () => {
