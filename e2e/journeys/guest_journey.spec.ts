@@ -1,14 +1,13 @@
-import { openApp } from '../support/app_page';
 import { expect, test } from '../support/app_test';
 import { expectBody, tabItem } from '../support/home';
 import { inStoreTab } from '../support/instore';
-import { inEachLook, Journey } from '../support/journey_a';
+import { inEachVariant, startJourney } from '../support/journey_a';
 import { offerPage } from '../support/offer_pages';
 import { onlineTab } from '../support/online';
 
-inEachLook((look) => {
+inEachVariant((variant) => {
   test('a guest browses both offer tabs, opens an offer of each, and is sent to sign in', async ({ page }, info) => {
-    const j = new Journey(await openApp(page, { look }), info, look);
+    const { j } = await startJourney(page, info, variant);
     const { app } = j;
     await j.reached('/home', 'home-online');
     const online = onlineTab(app.top());

@@ -1,8 +1,7 @@
 import { createAccount } from '../support/accounts';
-import { openApp } from '../support/app_page';
 import { expect, test } from '../support/app_test';
 import { deliverPush, expectBody, ServiceLog, tabItem } from '../support/home';
-import { inEachLook, Journey, openVlumo, signInOnScreen, tap } from '../support/journey_a';
+import { inEachVariant, openVlumo, signInOnScreen, startJourney, tap } from '../support/journey_a';
 import { notificationScreen, routeNotifications } from '../support/notifications';
 import { offerPage } from '../support/offer_pages';
 import { onlineTab } from '../support/online';
@@ -13,14 +12,16 @@ const NEWS = /\/News\/\?enablepagination=false$/;
 const FIRST_USERS_NEWS = 'Your cashback from Okra Works has cleared.';
 const SEARCHED = 'coffee';
 
-inEachLook((look) => {
+inEachVariant((variant) => {
   test('after a log-out, the next user on the same device sees nothing of the previous one', async ({ page }, info) => {
     const log = new ServiceLog(page);
-    const first = await createAccount(page, 'lived_in');
-    await routeNotifications(page, first.userId, [
-      { notificationId: 41, notificationType: 1, offerId: null, offerTypeId: null, isOnline: true, title: 'Cashback cleared', message: FIRST_USERS_NEWS, daysAgo: 0 },
-    ]);
-    const j = new Journey(await openApp(page, { look, account: first }), info, look);
+    const { j } = await startJourney(page, info, variant, {
+      preset: 'lived_in',
+      before: (first) =>
+        routeNotifications(page, first.userId, [
+          { notificationId: 41, notificationType: 1, offerId: null, offerTypeId: null, isOnline: true, title: 'Cashback cleared', message: FIRST_USERS_NEWS, daysAgo: 0 },
+        ]),
+    });
     const { app } = j;
     const top = () => app.top();
 
@@ -30,7 +31,8 @@ inEachLook((look) => {
     await page.mouse.click(195, 40);
     await j.stackIs('/home');
 
-    // A favourite.
+    // A favourite. (Signed in from the More tab, the home comes back on it.)
+    await tabItem(app, 'Online').click();
     const online = onlineTab(top());
     await online.rows.first().click();
     await j.reached('/offerdetails', 'offer');
@@ -56,8 +58,8 @@ inEachLook((look) => {
     await j.back();
     await j.stackIs('/home');
 
-    // A message pushed while the app is open fills the inbox.
-    await expect.poll(() => deliverPush(app, 'foreground', { title: 'Cashback cleared' })).toBeGreaterThan(0);
+    // The inbox is fetched when the More tab shows; on the phone a message pushed while the app is open fetches it too.
+    await j.onPhone(() => expect.poll(() => deliverPush(app, 'foreground', { title: 'Cashback cleared' })).toBeGreaterThan(0));
     await tabItem(app, 'More').click();
     await expectBody(app, 'MORE');
     await top().getByTestId('more-menu').getByRole('button', { name: /^Notifications/ }).click();

@@ -1,14 +1,13 @@
 import { verificationCode } from '../support/accounts';
-import { openApp } from '../support/app_page';
 import { expect, test } from '../support/app_test';
 import { expectBody, tabItem } from '../support/home';
-import { inEachLook, Journey, tap } from '../support/journey_a';
+import { inEachVariant, startJourney, tap } from '../support/journey_a';
 
 const CITY = 'Hobart TAS 7000, Australia';
 
-inEachLook((look) => {
+inEachVariant((variant) => {
   test('a new user signs up, enters the e-mail code, answers the questionnaire and lands on the home', async ({ page }, info) => {
-    const j = new Journey(await openApp(page, { look }), info, look);
+    const { j } = await startJourney(page, info, variant);
     const { app } = j;
     const top = () => app.top();
     await j.reached('/home', 'home-guest');
@@ -18,7 +17,7 @@ inEachLook((look) => {
     await top().getByRole('button', { name: 'Join In' }).click();
     await j.reached('/join', 'join');
 
-    const email = `journey.${look}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.test`;
+    const email = `journey.${variant.look}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.test`;
     await top().getByLabel('Email', { exact: true }).fill(email);
     await top().getByLabel('Password', { exact: true }).fill('Sample-pass1');
     await top().getByLabel('City', { exact: true }).fill('Hob');

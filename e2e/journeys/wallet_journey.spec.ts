@@ -1,18 +1,17 @@
-import { signInAs } from '../support/app_page';
 import { expect, test } from '../support/app_test';
-import { inEachLook, Journey, openVlumo, tap } from '../support/journey_a';
+import { inEachVariant, openVlumo, startJourney, tap } from '../support/journey_a';
 import { popUp } from '../support/vlumo';
 import { addCardSheet, linkedCards } from '../support/wallet_pages';
 
-inEachLook((look) => {
+inEachVariant((variant) => {
   test('a user without a card links one from the wallet prompt and sees it counted on the wallet', async ({ page }, info) => {
-    const { app } = await signInAs(page, 'verified', { look });
-    const j = new Journey(app, info, look);
+    const { j } = await startJourney(page, info, variant, { preset: 'verified' });
+    const { app } = j;
     const tab = await openVlumo(j, { text: 'Earn $5 Now!', then: (box) => box.getByRole('button', { name: 'Link Card' }).click() });
     await j.reached('/linked_cards', 'linked-cards-empty');
     const cards = linkedCards(app.top());
     await expect(cards.empty).toBeVisible();
-    await j.scan('linked-cards-empty', ['android', 'ios']);
+    await j.scan('linked-cards-empty', true);
 
     await cards.addButton.click();
     const sheet = addCardSheet(app.top());
@@ -41,8 +40,8 @@ inEachLook((look) => {
   });
 
   test('a user with a card and cashback over the threshold adds a bank account and pays out to it', async ({ page }, info) => {
-    const { app } = await signInAs(page, 'payout_no_bank', { look });
-    const j = new Journey(app, info, look);
+    const { j } = await startJourney(page, info, variant, { preset: 'payout_no_bank' });
+    const { app } = j;
     const tab = await openVlumo(j, {
       balance: '$42.75',
       text: 'Transfer your VlumoMoney into your Bank Account',

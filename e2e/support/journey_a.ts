@@ -1,9 +1,10 @@
-// What the user journeys share: both looks with their phones' user agents, a
-// journey's screenshots and scans, and the steps several journeys take.
+// What the user journeys share: the app as users get it (the built app) and
+// the test page's in-memory phone, each in both looks with its phone's user
+// agent; a journey's screenshots and scans, and the steps several journeys take.
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import type { Account } from './accounts';
-import type { AppPage, Look } from './app_page';
+import { createAccount, type Account, type Preset } from './accounts';
+import { AppPage, openApp, type Look } from './app_page';
 import { expect, test } from './app_test';
 import { expectAccessible, type ContrastPair } from './axe';
 import { tabItem } from './home';
@@ -16,14 +17,72 @@ const USER_AGENTS: Record<Look, string> = {
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
 };
 
-/** Declares `body`'s tests once per look, each look's tests on that phone's user agent. */
-export function inEachLook(body: (look: Look) => void): void {
-  for (const look of LOOKS) {
-    test.describe(look, () => {
-      test.use({ userAgent: USER_AGENTS[look] });
-      body(look);
-    });
+/**
+ * Where a journey runs: the production build on the preview server, on the
+ * browser's own platform (its storage, its back button, no push), or the
+ * test page, whose in-memory phone gives the look and scripts the system.
+ */
+export type Place = 'built app' | 'test page';
+export const PLACES: readonly Place[] = ['built app', 'test page'];
+
+export interface Variant {
+  readonly place: Place;
+  readonly look: Look;
+}
+
+// The stand-in account's own city, granted to the built app's browser.
+const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
+
+/** Declares `body`'s tests once per place and look, each on that look's phone user agent. */
+export function inEachVariant(body: (variant: Variant) => void): void {
+  for (const place of PLACES) {
+    for (const look of LOOKS) {
+      test.describe(`${place}, ${look}`, () => {
+        test.use({ userAgent: USER_AGENTS[look], ...(place === 'built app' ? { geolocation: SYDNEY, permissions: ['geolocation'] } : {}) });
+        body({ place, look });
+      });
+    }
   }
+}
+
+/** The built app, seen through its navigator's stack in the page; it has no test handle. */
+class BuiltApp extends AppPage {
+  override routeNames(): Promise<string[]> {
+    return this.page.locator('.nav-stack > .nav-layer:not(.nav-leaving)').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+  }
+
+  override evaluate(): never {
+    throw new Error('The built app has no test handle: drive it as a user would');
+  }
+}
+
+export interface Start {
+  /** A fresh account of this preset signs in: on the built app through the sign-in screen, on the test page before start. */
+  readonly preset?: Preset;
+  /** Runs once the account exists, before the app holds it (to route what its service answers). */
+  readonly before?: (account: Account) => Promise<void>;
+}
+
+/** Opens the app of the variant as a guest, or signed in as a fresh account; resolves on "/home" alone. */
+export async function startJourney(page: Page, info: TestInfo, variant: Variant, start: Start = {}): Promise<{ j: Journey; account: Account | null }> {
+  if (variant.place === 'test page') {
+    // Made on the dev server's stand-in, which the test page talks to.
+    const account = start.preset === undefined ? null : await createAccount(page, start.preset);
+    if (account) await start.before?.(account);
+    const j = new Journey(await openApp(page, { look: variant.look, account: account ?? undefined }), info, variant);
+    await j.landedHome();
+    return { j, account };
+  }
+  await page.goto('/');
+  const j = new Journey(new BuiltApp(page), info, variant);
+  await j.landedHome();
+  if (start.preset === undefined) return { j, account: null };
+  const account = await createAccount(page, start.preset);
+  await start.before?.(account);
+  await tabItem(j.app, 'More').click();
+  await j.app.top().getByTestId('more-screen').getByRole('button', { name: 'Sign In' }).click();
+  await signInOnScreen(j, account);
+  return { j, account };
 }
 
 /** One journey's record: a numbered screenshot of each screen reached, and the axe scans with their palette pairs. */
@@ -34,7 +93,7 @@ export class Journey {
   constructor(
     readonly app: AppPage,
     readonly info: TestInfo,
-    readonly look: Look,
+    readonly variant: Variant,
   ) {}
 
   get page(): Page {
@@ -55,14 +114,17 @@ export class Journey {
   }
 
   /**
-   * An axe scan of the page as it stands, in the looks given; the palette's
-   * own pairs are kept for `attachPalettePairs`. The screens' own specs scan
-   * them in the Android look, so by default only the iOS look is scanned here.
+   * An axe scan of the page as it stands; the palette's own pairs are kept
+   * for `attachPalettePairs`. The screens' own specs scan the test page in
+   * the Android look, so unless `everywhere` only the test page's iOS look
+   * and the built app (one look: a browser draws Material on either phone)
+   * are scanned here.
    */
-  async scan(name: string, looks: readonly Look[] = ['ios']): Promise<void> {
-    if (!looks.includes(this.look)) return;
+  async scan(name: string, everywhere = false): Promise<void> {
+    const { place, look } = this.variant;
+    if (!everywhere && look !== (place === 'built app' ? 'android' : 'ios')) return;
     await expect(this.page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
-    this.palettePairs.push(...(await expectAccessible(this.page, this.info, `journey-${name}-${this.look}`)));
+    this.palettePairs.push(...(await expectAccessible(this.page, this.info, `journey-${name}-${look}-${place === 'built app' ? 'built' : 'page'}`)));
   }
 
   /** Attaches the palette pairs the journey's scans found, once each. */
@@ -73,9 +135,20 @@ export class Journey {
     await this.info.attach('palette-pairs.json', { body, contentType: 'application/json' });
   }
 
-  /** The system back button. */
+  /** The system back button: the browser's on the built app, the phone's on the test page. */
   async back(): Promise<void> {
-    await this.app.evaluate((t) => void t.platform.back.press());
+    if (this.variant.place === 'built app') await this.page.goBack();
+    else await this.app.evaluate((t) => void t.platform.back.press());
+  }
+
+  /** Runs `step` only on the test page, whose phone can be scripted (a push message, say). */
+  async onPhone(step: () => Promise<void>): Promise<void> {
+    if (this.variant.place === 'test page') await step();
+  }
+
+  /** Resolves once "/home" is the only page, whatever pop-up or sheet its loads raised over it. */
+  async landedHome(): Promise<void> {
+    await expect.poll(async () => (await this.app.routeNames()).filter((n) => n !== 'popup' && n !== 'sheet')).toEqual(['/home']);
   }
 
   /** Resolves once the stack is exactly `names`, bottom first. */
@@ -93,7 +166,7 @@ export async function signInOnScreen(j: Journey, account: Pick<Account, 'email' 
   await j.app.top().getByLabel('Email', { exact: true }).fill(account.email);
   await j.app.top().getByLabel('Password', { exact: true }).fill(account.password);
   await tap(j.app, 'Sign In');
-  await j.stackIs('/home');
+  await j.landedHome();
 }
 
 /** The wallet tab's own parts inside the home. */
