@@ -8,6 +8,7 @@ import { AppPage, openApp, type Look } from './app_page';
 import { expect, test } from './app_test';
 import { expectAccessible, type ContrastPair } from './axe';
 import { tabItem } from './home';
+import { button, submitSignIn } from './onboarding';
 import { popUp } from './vlumo';
 
 export const LOOKS = ['android', 'ios'] as const satisfies readonly Look[];
@@ -158,14 +159,12 @@ export class Journey {
 }
 
 /** A button of the top route by its exact name. */
-export const tap = (app: AppPage, name: string): Promise<void> => app.top().getByRole('button', { name, exact: true }).click();
+export const tap = (app: AppPage, name: string): Promise<void> => button(app, name).click();
 
 /** The e-mail sign-in form on top: types the account's address and password and signs in, ending on "/home" alone. */
 export async function signInOnScreen(j: Journey, account: Pick<Account, 'email' | 'password'>): Promise<void> {
   await j.reached('/signin', 'sign-in');
-  await j.app.top().getByLabel('Email', { exact: true }).fill(account.email);
-  await j.app.top().getByLabel('Password', { exact: true }).fill(account.password);
-  await tap(j.app, 'Sign In');
+  await submitSignIn(j.app, account);
   await j.landedHome();
 }
 
