@@ -101,7 +101,7 @@ export class Journey {
     return this.app.page;
   }
 
-  /** Waits for `route` on top (a route name, or "sheet" / "pop-up"), then keeps its screenshot. */
+  /** Waits for `route` on top (a route name, or "sheet" / "popup"), then keeps its screenshot. */
   async reached(route: string, name: string): Promise<void> {
     await expect(this.app.top()).toHaveAttribute('data-route', route);
     await this.shot(name);
