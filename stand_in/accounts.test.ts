@@ -106,6 +106,8 @@ const expected: Record<Preset, [isEmailVerified: boolean, wallet: object]> = {
   favourites: [true, plain],
   venue_points: [true, { ...plain, points: VENUE_POINTS }],
   long_rewards: [true, { ...plain, pending: expect.any(Number) as unknown }],
+  payout_no_bank: [true, { ...plain, cards: 1, listedCards: 1, cashback: 42.75, versusThreshold: 1 }],
+  lived_in: [true, { ...withBank, cashback: 42.75, versusThreshold: 1 }],
 };
 
 describe('preset accounts through the client', () => {

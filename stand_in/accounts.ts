@@ -64,6 +64,10 @@ export const PRESETS = {
   venue_points: { ...BLANK, build: (a, state) => void a.points.set(firstVenue(state).id, VENUE_POINTS) },
   /** 5,000 reward rows, no payouts. */
   long_rewards: { ...BLANK, build: longRewards },
+  /** A card and cashback over the threshold, but no bank account to pay it to yet. */
+  payout_no_bank: { ...BLANK, cards: 1, cashback: PAYOUT_THRESHOLD + 32.75 },
+  /** A wallet of every kind (card, bank account, cashback over the threshold) and venue visits waiting for a review. */
+  lived_in: { ...BLANK, cards: 1, bank: true, cashback: PAYOUT_THRESHOLD + 32.75, build: addVenueVisits },
 } as const satisfies Record<string, PresetRow>;
 
 export type Preset = keyof typeof PRESETS;

@@ -35,11 +35,13 @@ function stepsDone(world: BlocWorld): string[] {
     ['email gone', !prefs.has(PrefKeys.userEmail)],
     ['source gone', !prefs.has(PrefKeys.loggedInSource)],
     ['prompts offered again', [PrefKeys.skipOrAddedCreditCard, PrefKeys.skipOrAddedBankAccount, PrefKeys.checkedPayout].every((k) => prefs.get(k) === pref('bool', false))],
+    ['recent searches gone', !prefs.has(PrefKeys.recentSearches)],
   ];
   return done.filter(([, d]) => d).map(([name]) => name);
 }
 
-const ALL_STEPS = ['signed-in flag off', 'session flag off', 'user token gone', 'refresh token gone', 'expiry gone', 'email gone', 'source gone', 'prompts offered again'];
+const ALL_STEPS = ['signed-in flag off', 'session flag off', 'user token gone', 'refresh token gone', 'expiry gone', 'email gone', 'source gone', 'prompts offered again',
+  'recent searches gone'];
 
 describe('ContentBloc', () => {
   let world: BlocWorld;
@@ -73,7 +75,7 @@ describe('ContentBloc', () => {
     ['google', ['googleDisconnect']],
     ['apple', []],
     [null, []],
-  ])('log-out of a %s user removes the user set, keeps the app set and signs out of %j', async (source, providerCalls) => {
+  ])('log-out of a %s user removes the user set with the recent searches, keeps the app set and signs out of %j', async (source, providerCalls) => {
     signedIn(world.platform, source);
     const log = logEvents({ isLoading: bloc.isLoading, index: bloc.navigationEvent, tab: bloc.pageChanged, navigation: bloc.getNavigation });
     await bloc.logoutUser();
@@ -81,7 +83,7 @@ describe('ContentBloc', () => {
     expect(world.platform.social.calls).toEqual(providerCalls);
     expect([...world.platform.secureStore.entries.keys()]).toEqual([SecureKeys.appToken, SecureKeys.appRefreshToken]);
     const prefs = world.platform.preferences.entries;
-    expect([prefs.has(PrefKeys.appTokenExpiration), prefs.has(PrefKeys.fcmToken), prefs.has(PrefKeys.recentSearches)]).toEqual([true, true, true]);
+    expect([prefs.has(PrefKeys.appTokenExpiration), prefs.has(PrefKeys.fcmToken)]).toEqual([true, true]);
     expect(log.entries).toEqual([['isLoading', true], ['index', 0], ['tab', HomeTabs.ONLINE], ['navigation', true], ['isLoading', false]]);
     expect(world.network.calls).toEqual([]);
   });
@@ -105,6 +107,7 @@ describe('ContentBloc', () => {
     ['removing the email', 'preferences', 'remove', 2, 5],
     ['removing the source', 'preferences', 'remove', 3, 6],
     ['saving the first prompt flag', 'preferences', 'set', 2, 7],
+    ['removing the recent searches', 'preferences', 'remove', 4, 8],
   ];
   it.each(storeFailures)('a failure %s stops there', async (_, store, method, nth, stepsBefore) => {
     signedIn(world.platform, 'email');

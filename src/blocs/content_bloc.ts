@@ -60,6 +60,8 @@ export class ContentBloc extends BaseBloc {
       await SharedPreferenceHelper.saveToPref(PrefType.bool, PrefKeys.skipOrAddedCreditCard, false);
       await SharedPreferenceHelper.saveToPref(PrefType.bool, PrefKeys.skipOrAddedBankAccount, false);
       await SharedPreferenceHelper.saveToPref(PrefType.bool, PrefKeys.checkedPayout, false);
+      // What one user searched for is theirs: the next one to sign in on this device must not see it.
+      await SharedPreferenceHelper.saveToPref(PrefType.stringList, PrefKeys.recentSearches, null);
     }, () => undefined);
   }
 
