@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type * as InitializationModule from '../src/blocs/initialization_bloc';
 import { makeCategory } from '../test_support/fixtures';
 import { categorySearch } from '../src/widgets/category_search';
 import { signInAs, type AppPage } from './support/app_page';
@@ -165,19 +164,19 @@ test.describe('a category search', () => {
 
 test('favourite brands: none until the featured offers arrive, then their logos, each opening its offer once however often tapped', async ({ page }) => {
   await routeAnyOfferPage(page);
+  // The home screen's load of the featured offers is held until the search screen has drawn without them.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/FeaturedOffers\/online(\?|$)/, async (route) => {
+    await held;
+    await route.fallback();
+  });
   const { app } = await signInAs(page, 'verified');
   await app.push('/search');
   const s = searchScreen(app.top());
   await expect(s.suggestions).toBeVisible();
   await expect(app.top().getByRole('heading', { name: 'Favourite Brands' })).toHaveCount(0);
-  // The home screen's load of the featured offers.
-  await app.evaluate(
-    async (t, path) => {
-      const { InitializationBloc } = (await import(/* @vite-ignore */ path)) as typeof InitializationModule;
-      await t.navigator.top.scope.lookup(InitializationBloc).getBannersAndFeatureDetails();
-    },
-    '/src/blocs/initialization_bloc.ts',
-  );
+  release();
   await expect(app.top().getByRole('heading', { name: 'Favourite Brands' })).toBeVisible();
   const count = await s.brands.count();
   expect(count).toBeGreaterThan(0);
