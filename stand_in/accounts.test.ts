@@ -105,6 +105,7 @@ const expected: Record<Preset, [isEmailVerified: boolean, wallet: object]> = {
   points: [true, { ...plain, points: 2233 }],
   favourites: [true, plain],
   venue_points: [true, { ...plain, points: VENUE_POINTS }],
+  card_venue_points: [true, { ...plain, cards: 1, listedCards: 1, points: VENUE_POINTS }],
 };
 
 describe('preset accounts through the client', () => {

@@ -35,6 +35,10 @@ function firstVenue(state: StandInState) {
   return v;
 }
 
+function pointsAtFirstVenue(a: Account, state: StandInState): void {
+  a.points.set(firstVenue(state).id, VENUE_POINTS);
+}
+
 const BLANK: PresetRow = { isEmailVerified: true, cards: 0, bank: false, cashback: 0, questionnaire: false };
 
 /** Every preset, by name; a preset is what a test needs the account to have. */
@@ -61,7 +65,9 @@ export const PRESETS = {
   points: { ...BLANK, build: points },
   favourites: { ...BLANK, build: addFavourites },
   // Enough points at the first venue for its first reward, not its second.
-  venue_points: { ...BLANK, build: (a, state) => void a.points.set(firstVenue(state).id, VENUE_POINTS) },
+  venue_points: { ...BLANK, build: pointsAtFirstVenue },
+  // The same points with a linked card, so the wallet's points tile takes taps.
+  card_venue_points: { ...BLANK, cards: 1, build: pointsAtFirstVenue },
 } as const satisfies Record<string, PresetRow>;
 
 export type Preset = keyof typeof PRESETS;
