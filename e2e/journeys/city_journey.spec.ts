@@ -26,8 +26,13 @@ for (const look of LOOKS) {
     const sydney = await offersIn(tab.rows);
     await j.reached('instore-sydney', ['/home']);
 
-    await tab.banner.getByRole('button', { name: 'Change location' }).click();
+    // The system back closes the sheet before anything else.
     const sheet = page.getByRole('dialog', { name: 'Show offers near' });
+    await tab.banner.getByRole('button', { name: 'Change location' }).click();
+    await expect(sheet).toBeVisible();
+    await j.back(['/home']);
+    await expect(sheet).toHaveCount(0);
+    await tab.banner.getByRole('button', { name: 'Change location' }).click();
     const field = sheet.getByRole('combobox', { name: 'Choose your location' });
     await expect(field).toHaveValue(/^Sydney/);
     await j.reached('change-location-sheet', ['/home', 'sheet']);
