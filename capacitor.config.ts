@@ -5,6 +5,7 @@ interface CapacitorConfig {
   appName: string;
   webDir: string;
   plugins?: Record<string, Record<string, unknown>>;
+  experimental?: { ios?: { spm?: { packageOptions?: Record<string, { symlink?: boolean }> } } };
 }
 
 const config: CapacitorConfig = {
@@ -15,6 +16,15 @@ const config: CapacitorConfig = {
     // Requests on phones go through the native HTTP stack, so the web view's
     // cross-origin rules do not apply to the service or the maps vendor.
     CapacitorHttp: { enabled: true },
+  },
+  experimental: {
+    ios: {
+      spm: {
+        // The package's folder is named "messaging", the same identity as a
+        // Firebase SDK package; a link under another name keeps them apart.
+        packageOptions: { '@capacitor-firebase/messaging': { symlink: true } },
+      },
+    },
   },
 };
 

@@ -39,16 +39,22 @@ const freePort = () =>
     });
   });
 
-/** Builds the pages and serves them with the stand-in, on `port`. */
-async function pageServer(port: number, probe: string): Promise<ChildProcess> {
+/** A production build to serve with the stand-in: the Vite arguments that pick it, and a path that answers once it is served. */
+export interface BuildToServe {
+  readonly viteArgs: readonly string[];
+  readonly probe: string;
+}
+
+/** Builds `build` and serves it with the stand-in, on `port`. */
+async function serveBuild(port: number, build: BuildToServe): Promise<ChildProcess> {
   // The bench runner's own settings point the client at Node-only servers and skip the stand-in.
   const env = { ...Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITEST') && !k.startsWith('VITE_') && k !== 'NODE_ENV')), OMBRELIX_CACHE_DIR: 'node_modules/.vite-bench' };
-  execFileSync('npx', ['vite', 'build', '--config', CONFIG, '--logLevel', 'error'], { env, stdio: 'ignore' });
-  const child = spawn('npx', ['vite', 'preview', '--config', CONFIG, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { env, stdio: 'ignore', detached: true });
+  execFileSync('npx', ['vite', 'build', ...build.viteArgs, '--logLevel', 'error'], { env, stdio: 'ignore' });
+  const child = spawn('npx', ['vite', 'preview', ...build.viteArgs, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { env, stdio: 'ignore', detached: true });
   const until = Date.now() + 60_000;
   for (;;) {
     try {
-      if ((await fetch(`http://127.0.0.1:${port}/e2e/fixtures/${probe}`)).ok) return child;
+      if ((await fetch(`http://127.0.0.1:${port}${build.probe}`)).ok) return child;
     } catch {
       // Not listening yet.
     }
@@ -68,12 +74,15 @@ export interface BenchPages {
   newPage(): Promise<Page>;
 }
 
-/** Builds and serves the pages until `probe` answers, runs `body` with Chromium at phone size, then stops both. */
-export async function withBenchPages<T>(probe: string, body: (pages: BenchPages) => Promise<T>): Promise<T> {
+/** Debian's Chromium from PATH (or CHROMIUM_PATH). */
+export const chromiumPath = (): string => process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+
+/** Builds and serves `build`, runs `body` with Chromium at phone size, then stops both. */
+export async function withServedBuild<T>(build: BuildToServe, body: (pages: BenchPages) => Promise<T>): Promise<T> {
   const port = await freePort();
-  const server = await pageServer(port, probe);
+  const server = await serveBuild(port, build);
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim(),
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
@@ -86,6 +95,11 @@ export async function withBenchPages<T>(probe: string, body: (pages: BenchPages)
     await browser.close();
     if (server.pid) process.kill(-server.pid);
   }
+}
+
+/** Builds and serves the development pages until `probe` answers, runs `body` with Chromium at phone size, then stops both. */
+export function withBenchPages<T>(probe: string, body: (pages: BenchPages) => Promise<T>): Promise<T> {
+  return withServedBuild({ viteArgs: ['--config', CONFIG], probe: `/e2e/fixtures/${probe}` }, body);
 }
 
 /** Scrolls the element `scroller` of a loaded page from top to bottom, frame by frame, counting the mounted `rows` inside it. */

@@ -6,7 +6,7 @@ it('the wallet pages in Chromium: the long history flung end to end, one coupon 
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   console.log(
     [
-      `Transactions, the 5,000-row history (${f.history.rows} reward rows) flung end to end (${f.history.frames} frames):`,
+      `Transactions, ${f.history.rows} reward rows flung end to end (${f.history.frames} frames):`,
       `  most rows mounted at once: ${f.history.mostRowsMounted} (goal about 30)`,
       `  frame time p50 ${ms(f.history.frameP50)}, p95 ${ms(f.history.frameP95)} (goal 16.7 ms or less), max ${ms(f.history.frameMax)}`,
       `Coupon countdown: ${ms(f.countdownMs)} from "Redeem" to the claim (goal about 2,500 ms), ${f.countdownCommits} React commits meanwhile`,

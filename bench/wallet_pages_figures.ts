@@ -3,6 +3,7 @@ import { scrollList, withBenchPages, type BenchPages, type ScrollFigures } from 
 
 const PAGE = 'app_page.html';
 const PATH = `/e2e/fixtures/${PAGE}`;
+const HISTORY_SCROLL = '[data-testid="history-scroll"]';
 
 export interface WalletFigures {
   readonly history: ScrollFigures & { readonly rows: number };
@@ -37,14 +38,16 @@ async function signedIn(phone: BenchPages, preset: string): Promise<Page> {
 
 const push = (page: Page, route: string) => page.evaluate((name) => void window.ombrelixTest!.navigator.push(name as '/coupons'), route);
 
-/** The 5,000-row history flung end to end, and one coupon countdown, on the production build. */
+/** The 5,000 reward rows of the history flung end to end, and one coupon countdown, on the production build. */
 export async function measureWalletPages(): Promise<WalletFigures> {
   return withBenchPages(PAGE, async (phone) => {
-    const history = await signedIn(phone, 'long_history');
+    const history = await signedIn(phone, 'long_rewards');
     await push(history, '/transaction');
     await history.getByTestId('history-row').first().waitFor({ timeout: 60_000 });
-    const rows = Number(await history.locator('[role="listitem"]').first().getAttribute('aria-setsize'));
-    const scroll = await scrollList(history, '[data-testid="history-scroll"]', '[role="listitem"]');
+    // The home's own list stays mounted under the page, so rows are counted inside the history's scroller only.
+    const rowSelector = '[role="listitem"]';
+    const rows = Number(await history.locator(`${HISTORY_SCROLL} ${rowSelector}`).first().getAttribute('aria-setsize'));
+    const scroll = await scrollList(history, HISTORY_SCROLL, rowSelector);
 
     const coupons = await signedIn(phone, 'coupons');
     await push(coupons, '/coupons');

@@ -9,7 +9,7 @@ import type { Preset } from './accounts';
 import { PRESETS, QUESTIONNAIRE_ANSWERS, VENUE_POINTS } from './accounts';
 import type { RunningStandIn } from './http_server';
 import { startStandInServer } from './http_server';
-import { COUPON_TERMS_HTML, LONG_HISTORY_ROWS } from './wallet_presets';
+import { COUPON_TERMS_HTML, LONG_HISTORY_ROWS, LONG_REWARDS_ROWS } from './wallet_presets';
 
 interface Made {
   email: string;
@@ -105,6 +105,7 @@ const expected: Record<Preset, [isEmailVerified: boolean, wallet: object]> = {
   points: [true, { ...plain, points: 2233 }],
   favourites: [true, plain],
   venue_points: [true, { ...plain, points: VENUE_POINTS }],
+  long_rewards: [true, { ...plain, pending: expect.any(Number) as unknown }],
   card_venue_points: [true, { ...plain, cards: 1, listedCards: 1, points: VENUE_POINTS }],
 };
 
@@ -150,6 +151,9 @@ describe('preset accounts through the client', () => {
     expect([rows.length, new Set(rows.filter((t) => t.recordType === 0).map((t) => t.state)).size, new Set(payouts.map((t) => t.recordType)).size])
       .toEqual([LONG_HISTORY_ROWS, 4, 2]);
     expect(payouts.some((t) => t.meta !== null && t.meta.accountNumber === null) && payouts.some((t) => t.meta?.accountNumber === '****5678')).toBe(true);
+    await signIn(await create('long_rewards'));
+    const rewards = (await net.getTransactions()).transactions!;
+    expect([rewards.length, rewards.filter((t) => t.recordType === 0).length]).toEqual([LONG_REWARDS_ROWS, LONG_REWARDS_ROWS]);
     await signIn(await create('points'));
     expect((await net.getPointsHistory()).transactions!.map((t) => t.total)).toEqual([1234, 0, 999]);
   });

@@ -7,7 +7,7 @@ import type { Json } from './json_text';
 import { addFavourites } from './notify_search';
 import type { Account, StandInState } from './state';
 import { addVenueVisits } from './home_rules';
-import { coupons, longHistory, points, severalCards } from './wallet_presets';
+import { coupons, longHistory, longRewards, points, severalCards } from './wallet_presets';
 
 /** Path of the account routes: POST makes one, GET `/code` reads its e-mail verification code. */
 export const ACCOUNTS_PATH = '/stand-in/accounts';
@@ -66,6 +66,8 @@ export const PRESETS = {
   favourites: { ...BLANK, build: addFavourites },
   // Enough points at the first venue for its first reward, not its second.
   venue_points: { ...BLANK, build: pointsAtFirstVenue },
+  /** 5,000 reward rows, no payouts. */
+  long_rewards: { ...BLANK, build: longRewards },
   // The same points with a linked card, so the wallet's points tile takes taps.
   card_venue_points: { ...BLANK, cards: 1, build: pointsAtFirstVenue },
 } as const satisfies Record<string, PresetRow>;

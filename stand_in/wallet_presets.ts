@@ -42,20 +42,29 @@ export function coupons(a: Account, state: StandInState): void {
   ];
 }
 
-/** A history of 5,000 rows: rewards in the four states, and payouts of record types 1 and 2 with and without an account. */
-export function longHistory(a: Account, state: StandInState): void {
-  a.transactions = [];
-  for (let i = 0; i < LONG_HISTORY_ROWS; i++) {
-    const day = String(1 + (i % 28)).padStart(2, '0');
-    const created = `2026-${String(1 + (i % 12)).padStart(2, '0')}-${day}T${i % 2 === 0 ? '21:05' : '09:30'}:00`;
-    const payout = i % 5 === 4;
-    a.transactions.push({
-      id: state.id(), amount: payout ? 25 + (i % 7) * 100 : 1234.5 + i, created, campaignName: payout ? 'Payout' : `Brand ${i + 1}`,
-      state: i % 4, title: payout ? 'Payout' : `Brand ${i + 1}`, description: 'History row', offerId: null,
-      recordType: payout ? 1 + (i % 2) : 0, hue: (i * 37) % 360, accountNumber: payout && i % 10 === 4 ? '****5678' : null,
-    });
-  }
+/** How many rows the `long_rewards` preset's history has, every one a reward. */
+export const LONG_REWARDS_ROWS = 5000;
+
+/** A history of `rows` rows: rewards in the four states and, with payouts, every fifth a payout of record type 1 or 2 with or without an account. */
+function history(rows: number, withPayouts: boolean) {
+  return (a: Account, state: StandInState): void => {
+    a.transactions = [];
+    for (let i = 0; i < rows; i++) {
+      const day = String(1 + (i % 28)).padStart(2, '0');
+      const created = `2026-${String(1 + (i % 12)).padStart(2, '0')}-${day}T${i % 2 === 0 ? '21:05' : '09:30'}:00`;
+      const payout = withPayouts && i % 5 === 4;
+      a.transactions.push({
+        id: state.id(), amount: payout ? 25 + (i % 7) * 100 : 1234.5 + i, created, campaignName: payout ? 'Payout' : `Brand ${i + 1}`,
+        state: i % 4, title: payout ? 'Payout' : `Brand ${i + 1}`, description: 'History row', offerId: null,
+        recordType: payout ? 1 + (i % 2) : 0, hue: (i * 37) % 360, accountNumber: payout && i % 10 === 4 ? '****5678' : null,
+      });
+    }
+  };
 }
+
+export const longHistory = history(LONG_HISTORY_ROWS, true);
+/** A rewards tab of 5,000 rows, for the bench's fling. */
+export const longRewards = history(LONG_REWARDS_ROWS, false);
 
 /** Points at three venues, one of them with 0. */
 export function points(a: Account, state: StandInState): void {

@@ -1,5 +1,5 @@
-import { useId, useState, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
-import { textStyle, useAppTheme } from '../app_theme';
+import { useId, useState, type CSSProperties, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
+import { textStyle, useAppTheme, type AppTheme } from '../app_theme';
 import { ThemeUtils } from '../helper/constants/theme_utils';
 import './widgets.css';
 
@@ -19,6 +19,20 @@ export interface UnderlinedFieldProps {
   readonly input: Omit<InputHTMLAttributes<HTMLInputElement>, 'id' | 'style' | 'onFocus' | 'onBlur'> & {
     readonly onFocus?: () => void;
     readonly onBlur?: () => void;
+  };
+}
+
+/** A field's label: on the text line at `restingTop` while empty, small above it once focused or filled. */
+export function floatingLabelStyle(theme: AppTheme, floating: boolean, restingTop: number): CSSProperties {
+  return {
+    ...textStyle(theme.textTheme.headline3, { fontSize: 16 }),
+    position: 'absolute',
+    left: 0,
+    top: floating ? 0 : restingTop,
+    transform: floating ? 'scale(0.75)' : 'none',
+    transformOrigin: 'left top',
+    transition: 'top 150ms ease, transform 150ms ease',
+    pointerEvents: 'none',
   };
 }
 
@@ -43,17 +57,7 @@ export function UnderlinedField({ labelText, errorText, hasText, trailing, dense
     <div style={{ position: 'relative', width: '100%', paddingTop: 18 }}>
       <label
         htmlFor={id}
-        style={{
-          ...textStyle(theme.textTheme.headline3, { fontSize: 16 }),
-          position: 'absolute',
-          left: 0,
-          top: floating ? 0 : 22,
-          transform: floating ? 'scale(0.75)' : 'none',
-          transformOrigin: 'left top',
-          transition: 'top 150ms ease, transform 150ms ease',
-          pointerEvents: 'none',
-          whiteSpace: 'nowrap',
-        }}
+        style={{ ...floatingLabelStyle(theme, floating, 22), whiteSpace: 'nowrap' }}
       >
         {labelText}
       </label>

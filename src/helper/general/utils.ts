@@ -12,8 +12,9 @@ export interface ScreenView {
   readonly document: Document;
 }
 
-// Links come from the service; only these are handed to the system.
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+// Links come from the service; only these are handed to the system (the
+// native projects declare each one for the launcher's "can open" check).
+export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 const ADDRESS_HEADERS = new Set(['to', 'cc', 'bcc']);
 
 /** The percent-decoded text, or null when it does not decode. */

@@ -8,6 +8,7 @@ import { AppBarHeader } from '../../widgets/app_bar_header';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { SmallSpinner } from '../../widgets/small_spinner';
 import { StreamEnabledButton } from '../../widgets/stream_enabled_button';
+import { floatingLabelStyle } from '../../widgets/underlined_field';
 import { useSnackBars } from '../../widgets/use_snack_bars';
 import { useStream, useStreamListener } from '../../widgets/use_stream';
 import { colour, CONTACT_INVITATION } from './help_parts';
@@ -33,16 +34,7 @@ function MessageField({ value, errorText, onChange }: { readonly value: string; 
     <div style={{ position: 'relative', width: '100%', paddingTop: 18 }}>
       <label
         htmlFor={id}
-        style={{
-          ...textStyle(theme.textTheme.headline3, { fontSize: 16 }),
-          position: 'absolute',
-          left: 0,
-          top: floating ? 0 : 24,
-          transform: floating ? 'scale(0.75)' : 'none',
-          transformOrigin: 'left top',
-          transition: 'top 150ms ease, transform 150ms ease',
-          pointerEvents: 'none',
-        }}
+        style={floatingLabelStyle(theme, floating, 24)}
       >
         Your Message
       </label>
