@@ -67,7 +67,9 @@ for (const look of LOOKS) {
     await j.back(['/home', '/points']);
     await expect(top.getByTestId('points-total')).toHaveText('50');
     await j.back(['/home']);
+    // The wallet reloads on return: the points left, and no coupon waiting, as it was redeemed.
     await expect(tab(app).getByRole('button', { name: /^50 Points/ })).toBeVisible();
+    await expect(tab(app).getByRole('button', { name: /^0 Coupons/ })).toBeVisible();
     await j.finish();
   });
 }
