@@ -108,6 +108,7 @@ const expected: Record<Preset, [isEmailVerified: boolean, wallet: object]> = {
   long_rewards: [true, { ...plain, pending: expect.any(Number) as unknown }],
   payout_no_bank: [true, { ...plain, cards: 1, listedCards: 1, cashback: 42.75, versusThreshold: 1 }],
   lived_in: [true, { ...withBank, cashback: 42.75, versusThreshold: 1 }],
+  card_venue_points: [true, { ...plain, cards: 1, listedCards: 1, points: VENUE_POINTS }],
 };
 
 describe('preset accounts through the client', () => {

@@ -35,6 +35,10 @@ function firstVenue(state: StandInState) {
   return v;
 }
 
+function pointsAtFirstVenue(a: Account, state: StandInState): void {
+  a.points.set(firstVenue(state).id, VENUE_POINTS);
+}
+
 const BLANK: PresetRow = { isEmailVerified: true, cards: 0, bank: false, cashback: 0, questionnaire: false };
 
 /** Every preset, by name; a preset is what a test needs the account to have. */
@@ -61,13 +65,15 @@ export const PRESETS = {
   points: { ...BLANK, build: points },
   favourites: { ...BLANK, build: addFavourites },
   // Enough points at the first venue for its first reward, not its second.
-  venue_points: { ...BLANK, build: (a, state) => void a.points.set(firstVenue(state).id, VENUE_POINTS) },
+  venue_points: { ...BLANK, build: pointsAtFirstVenue },
   /** 5,000 reward rows, no payouts. */
   long_rewards: { ...BLANK, build: longRewards },
   /** A card and cashback over the threshold, but no bank account to pay it to yet. */
   payout_no_bank: { ...BLANK, cards: 1, cashback: PAYOUT_THRESHOLD + 32.75 },
   /** A wallet of every kind (card, bank account, cashback over the threshold) and venue visits waiting for a review. */
   lived_in: { ...BLANK, cards: 1, bank: true, cashback: PAYOUT_THRESHOLD + 32.75, build: addVenueVisits },
+  // The same points with a linked card, so the wallet's points tile takes taps.
+  card_venue_points: { ...BLANK, cards: 1, build: pointsAtFirstVenue },
 } as const satisfies Record<string, PresetRow>;
 
 export type Preset = keyof typeof PRESETS;
