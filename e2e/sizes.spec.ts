@@ -31,12 +31,14 @@ function layoutFaults(): string[] {
   const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const clipsIn = (value: string) => value === 'hidden' || value === 'clip';
 
+  const tooNarrow = new Set<Element>();
   for (const el of top.querySelectorAll<HTMLElement>('*')) {
     const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
     if (!ownText || !shown(el)) continue;
     const s = getComputedStyle(el);
     if (clipsIn(s.overflowX) && el.scrollWidth > el.clientWidth + SLACK && !cutOnPurpose(el, el)) {
       faults.push(`text wider than its box: ${label(el)} ${el.scrollWidth} > ${el.clientWidth}`);
+      tooNarrow.add(el);
     }
   }
 
@@ -56,7 +58,7 @@ function layoutFaults(): string[] {
   const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     const parent = node.parentElement!;
-    if (node.textContent!.trim() === '' || !shown(parent)) continue;
+    if (node.textContent!.trim() === '' || !shown(parent) || tooNarrow.has(parent)) continue;
     // The nearest box that clips or scrolls, per axis.
     let clipX: Element | null = null;
     let clipY: Element | null = null;
@@ -135,3 +137,30 @@ for (const viewport of [{ width: 360, height: 640 }, { width: 430, height: 932 }
     }
   });
 }
+
+test('the measure tells each kind of cut from what is cut on purpose or in reach by scrolling', async ({ page }) => {
+  await page.setContent(`<meta name="viewport" content="width=device-width">
+    <div class="nav-stack" style="position:fixed;inset:0;overflow:hidden">
+      <div class="nav-layer nav-page" style="position:absolute;inset:0;overflow-y:auto">
+        <div style="width:60px;overflow:hidden;white-space:nowrap">A title far too long</div>
+        <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Cut on purpose here</div>
+        <div style="position:relative;width:100px;height:20px;overflow:hidden"><span style="position:absolute;left:120px">Pushed out</span></div>
+        <div style="width:80px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1">Two lines clamped to one</div>
+        <div style="position:relative;height:30px"><span>Under a card</span><div style="position:absolute;inset:0;background:#eee"></div></div>
+        <label style="position:relative;display:block">Email<input style="position:absolute;inset:0;opacity:0.5"></label>
+        <button style="position:fixed;left:400px;top:10px">Off the edge</button>
+        <div style="position:relative;height:40px"><button>Hidden button</button><div style="position:absolute;inset:0;background:#ccc"></div></div>
+        <div style="height:2000px"></div>
+        <button>Below the fold</button>
+      </div>
+    </div>`);
+  const faults = await page.evaluate(layoutFaults);
+  expect(faults).toEqual([
+    expect.stringMatching(/^text wider than its box: .*"A title far too long"/),
+    expect.stringMatching(/^text outside its box: "Pushed out"/),
+    expect.stringMatching(/^text covered: "Under a card"/),
+    expect.stringMatching(/^text covered: "Hidden button"/),
+    expect.stringMatching(/^button out of the screen: .*"Off the edge"/),
+    expect.stringMatching(/^button covered: .*"Hidden button"/),
+  ]);
+});
