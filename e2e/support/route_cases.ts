@@ -101,6 +101,9 @@ export const ROUTE_CASES: { readonly [N in RouteName]: RouteCase<N> } = {
 
 export const ROUTE_NAMES = Object.keys(ROUTE_CASES) as RouteName[];
 
+/** A route's or sheet's name as a file name for its screenshot. */
+export const caseFileName = (name: string): string => (name === '/' ? 'splash' : name.replace(/^\//, '').replaceAll(/[^a-z0-9]+/gi, '-'));
+
 /** The route names of the app's table, as the test page loads it. */
 export async function tableNames(page: Page): Promise<string[]> {
   return page.evaluate(async (module) => {
@@ -144,6 +147,7 @@ export async function openCase(page: Page, name: RouteName, account?: Preset): P
   } else {
     // Start-up itself lands on the home.
     app = await startAs(page, account ?? c.account);
+    // The table's type checked each case's argument against its name; here one name stands for all.
     if (name !== '/home') await app.push(name as '/terms', ...(c.argument as RouteArgumentList<'/terms'>));
   }
   if (account === undefined) {
