@@ -3,10 +3,8 @@ import type { TestInfo } from '@playwright/test';
 import { openApp } from './support/app_page';
 import { expect, test } from './support/app_test';
 import {
-  openCase, openSheetCase, ROUTE_NAMES, scanCase, SHEET_NAMES, tableNames, topIsOwnRow, type FixedContrast,
+  caseFileName, openCase, openSheetCase, ROUTE_NAMES, scanCase, SHEET_NAMES, tableNames, topIsOwnRow, type FixedContrast,
 } from './support/route_cases';
-
-const fileName = (name: string) => (name === '/' ? 'splash' : name.replace(/^\//, '').replaceAll(/[^a-z0-9]+/gi, '-'));
 
 function keepPairs(info: TestInfo, pairs: readonly FixedContrast[]): void {
   writeFileSync(info.outputPath('palette-contrast.json'), JSON.stringify(pairs, null, 2));
@@ -27,7 +25,7 @@ test.describe('each route opens its own screen with a valid argument', () => {
       await expect(page.getByTestId('stand-in-route')).toHaveCount(0);
       // The splash's row is the one the test page wraps to hand its navigator over.
       if (name !== '/') expect(await topIsOwnRow(app)).toBe(true);
-      keepPairs(info, await scanCase(name, page, info, fileName(name)));
+      keepPairs(info, await scanCase(name, page, info, caseFileName(name)));
     });
   }
 });
@@ -36,7 +34,7 @@ test.describe('each sheet and pop-up the routes open', () => {
   for (const name of SHEET_NAMES) {
     test(name, async ({ page }, info) => {
       await openSheetCase(page, name);
-      keepPairs(info, await scanCase(name, page, info, fileName(name)));
+      keepPairs(info, await scanCase(name, page, info, caseFileName(name)));
     });
   }
 });
