@@ -5,7 +5,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import type { RouteArgumentList, RouteName } from '../../src/navigation/route_names';
 import type * as RouteTable from '../../src/navigation/route_table';
 import type { Preset } from './accounts';
-import { openApp, signInAs, type AppPage } from './app_page';
+import { openApp, signInAs, type AppPage, type Look } from './app_page';
 import { expect } from './app_test';
 import { expectAccessible, type ContrastPair } from './axe';
 import { STAND_IN_VENUE } from './offer_pages';
@@ -126,9 +126,9 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.nav-entering, .nav-leaving, .nav-covering, .nav-uncovering')).toHaveCount(0);
 }
 
-async function startAs(page: Page, account: Preset | 'guest'): Promise<AppPage> {
-  if (account !== 'guest') return (await signInAs(page, account)).app;
-  const app = await openApp(page);
+async function startAs(page: Page, account: Preset | 'guest', look: Look): Promise<AppPage> {
+  if (account !== 'guest') return (await signInAs(page, account, { look })).app;
+  const app = await openApp(page, { look });
   await expect(app.top()).toHaveAttribute('data-route', '/home');
   return app;
 }
@@ -138,15 +138,16 @@ async function startAs(page: Page, account: Preset | 'guest'): Promise<AppPage> 
  * screen shows, settled on top. The first route is seen while start-up waits
  * for the categories.
  */
-export async function openCase(page: Page, name: RouteName, account?: Preset): Promise<AppPage> {
+export async function openCase(page: Page, name: RouteName, options: { account?: Preset; look?: Look } = {}): Promise<AppPage> {
+  const { account, look = 'android' } = options;
   const c = ROUTE_CASES[name] as RouteCase;
   let app: AppPage;
   if (name === '/') {
     await page.route('**/v1/Offers/GetAllCategories', () => undefined);
-    app = await openApp(page);
+    app = await openApp(page, { look });
   } else {
     // Start-up itself lands on the home.
-    app = await startAs(page, account ?? c.account);
+    app = await startAs(page, account ?? c.account, look);
     // The table's type checked each case's argument against its name; here one name stands for all.
     if (name !== '/home') await app.push(name as '/terms', ...(c.argument as RouteArgumentList<'/terms'>));
   }
@@ -171,12 +172,20 @@ export interface SheetCase {
   readonly from: RouteName;
   /** An account other than the route's own; the route is then not waited for, as the sheet may rise over it at once. */
   readonly account?: Preset;
+  /** The platform look, where the sheet differs by it; Android unless told. */
+  readonly look?: Look;
   /** Opens the sheet from the route and answers what shows in it. */
   readonly open: (app: AppPage) => Promise<Locator>;
 }
 
 const tap = async (app: AppPage, name: string): Promise<void> => {
   await app.top().getByRole('button', { name, exact: true }).first().click();
+};
+
+// The one alert box that differs by the platform look.
+const deleteCardAlert = async (app: AppPage) => {
+  await tap(app, 'Delete Card');
+  return app.top().getByRole('alertdialog').or(app.top().getByRole('dialog')).filter({ hasText: 'Warning!' });
 };
 
 const settingSheet = (row: string, title: string) => async (app: AppPage) => {
@@ -193,13 +202,8 @@ export const SHEET_CASES = {
       return app.top().getByTestId('add-card-sheet');
     },
   },
-  'delete-card alert box': {
-    from: '/linked_cards',
-    open: async (app) => {
-      await tap(app, 'Delete Card');
-      return app.top().getByRole('alertdialog').or(app.top().getByRole('dialog')).filter({ hasText: 'Warning!' });
-    },
-  },
+  'delete-card alert box': { from: '/linked_cards', open: deleteCardAlert },
+  'delete-card alert box, iOS look': { from: '/linked_cards', look: 'ios', open: deleteCardAlert },
   'change-city sheet': {
     from: '/search',
     open: async (app) => {
@@ -251,7 +255,7 @@ export const SHEET_NAMES = Object.keys(SHEET_CASES) as SheetName[];
 /** Opens the sheet's route, then the sheet, and resolves once it has risen on top. */
 export async function openSheetCase(page: Page, name: SheetName): Promise<AppPage> {
   const s: SheetCase = SHEET_CASES[name];
-  const app = await openCase(page, s.from, s.account);
+  const app = await openCase(page, s.from, { account: s.account, look: s.look });
   const shows = await s.open(app);
   await expect(shows).toBeVisible();
   await expect(app.top()).toHaveAttribute('data-route', /^(sheet|popup)$/);
