@@ -20,6 +20,8 @@ export const COLLAPSED_HEIGHT = 56;
 /** The search pill's width, a fraction of the body width. */
 const PILL_WIDTH = 0.914;
 const TITLE = 'Online Offers';
+/** The balance's text size while the header is fully expanded. */
+const BALANCE_SIZE = 16;
 
 export interface CustomSliverAppBarProps {
   /** The height when fully expanded (the online tab passes 0.16 H rounded up). */
@@ -50,7 +52,7 @@ export function collapseLook(scrollTop: number, expandedHeight: number, width: n
     height: Math.max(COLLAPSED_HEIGHT, expandedHeight - s),
     expanded: s === 0,
     titleOpacity: r,
-    balanceSize: 16 * (1 - r),
+    balanceSize: BALANCE_SIZE * (1 - r),
     balanceGap: 0.02 * width * (1 - r),
     // Fractional scroll positions can stop a hair short of a whole extent.
     shadow: s >= expandedHeight,
@@ -122,8 +124,11 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
   const toWallet = () => content.setNavigationEvent.add(HomeTabs.CARDS.index);
   const toSearch = () => void navigator.push('/search');
   const rowHeight = 0.04 * H;
-  // Centred in the collapsed bar, as the other headers centre their rows.
-  const rowTop = (COLLAPSED_HEIGHT - rowHeight) / 2;
+  const pillTop = 0.052 * H;
+  // Centred in the collapsed bar, as the other headers centre their rows; on a short
+  // screen raised until its wallet icon and balance end above the search pill.
+  const inkHeight = Math.max(0.029 * H, BALANCE_SIZE * 1.25);
+  const rowTop = Math.min((COLLAPSED_HEIGHT - rowHeight) / 2, pillTop - (rowHeight + inkHeight) / 2);
   // The logo and the balance line up with the pill's ends.
   const sideInset = ((1 - PILL_WIDTH) * W) / 2;
   const { fontSize: _size, ...balanceStyle } = textStyle(theme.textTheme.headline4, { fontWeight: 700 });
@@ -191,7 +196,7 @@ export function CustomSliverAppBar({ expandedHeight, children, scrollRef }: Cust
           onClick={toSearch}
           style={{
             position: 'absolute',
-            top: 0.052 * H,
+            top: pillTop,
             left: sideInset,
             width: PILL_WIDTH * W,
             height: 38,

@@ -71,9 +71,12 @@ export default function MoreReviewsScreen(): ReactNode {
           <CoinLoader />
         </div>
       ) : (
+        // Focusable, so the list scrolls from the keyboard too.
         <ul
           ref={scroller}
           data-testid="review-list"
+          aria-label="Reviews"
+          tabIndex={0}
           onScroll={(e) => {
             if (atEnd(e.currentTarget)) more();
           }}
