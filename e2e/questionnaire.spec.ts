@@ -28,6 +28,10 @@ async function swipeTo(app: AppPage, index: number): Promise<void> {
 async function nextTo(app: AppPage, index: number): Promise<void> {
   await button(app, 'Next question').click();
   await expect(dots(app)).toHaveAttribute('aria-label', `Page ${index + 1} of 5`);
+  // The page slides for 400 ms; its tiles move under a tap until it rests.
+  await expect
+    .poll(() => app.top().getByTestId('page-view').evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1, index))
+    .toBe(true);
   await expect(app.top().locator(`[data-page="${index}"] h1`)).toBeInViewport();
 }
 
