@@ -37,6 +37,9 @@ export const test = base.extend<{ consoleGuard: void }>({
       context.pages().forEach(watch);
       context.on('page', watch);
       await use();
+      // A route handler still waiting on the service when the test ends must not fail it as the context closes.
+      await Promise.all(context.pages().map((p) => p.unrouteAll({ behavior: 'ignoreErrors' })));
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
       expect(problems.filter((p) => !isAllowed(p.page, p.text)).map((p) => p.text), 'console errors and uncaught errors').toEqual([]);
     },
     { auto: true },
