@@ -169,13 +169,26 @@ function realsFast(text: string, keysDone = false): FoundReals | null {
     if (text.charCodeAt(start - 1) === 45) start--;
     // No exponent, a fraction not starting with 0 and at most 15 digits: a
     // double keeps 15 significant digits, so the value cannot turn whole.
-    let mayBeWhole = text.charCodeAt(last + 1) !== 46 || text.charCodeAt(last + 2) === 48;
+    const fraction = text.charCodeAt(last + 1) === 46;
+    let mayBeWhole = !fraction || text.charCodeAt(last + 2) === 48;
+    // Digits and a fraction alone, at most 15 digits: whole exactly when the
+    // fraction is all zeros, so the token need not be read.
+    let plain = fraction;
+    let zeros = true;
     let end = last + 2;
     for (; end < n; end++) {
       const c = text.charCodeAt(end);
-      if (isDigit(c)) digits++;
-      else if (c === 101 || c === 69 || c === 46) mayBeWhole = true;
-      else if (c !== 43 && c !== 45) break;
+      if (isDigit(c)) {
+        digits++;
+        if (c !== 48) zeros = false;
+      } else if (c === 101 || c === 69 || c === 46) {
+        mayBeWhole = true;
+        plain = false;
+      } else if (c === 43 || c === 45) {
+        plain = false;
+      } else {
+        break;
+      }
     }
     REAL_OR_MARK.lastIndex = end;
     if (!mayBeWhole && digits < 16) continue;
@@ -183,7 +196,8 @@ function realsFast(text: string, keysDone = false): FoundReals | null {
     // few characters, and the token is read only then.
     const after = nextNonSpace(text, end);
     if (after !== -1 && after !== 44 && after !== 125 && after !== 93) continue;
-    if (needsMark(text.slice(start, end)) && !insideString(text, start, end, walker)) at.push(start, end);
+    const whole = plain && digits < 16 ? zeros : needsMark(text.slice(start, end));
+    if (whole && !insideString(text, start, end, walker)) at.push(start, end);
   }
   return { source: text, at };
 }
