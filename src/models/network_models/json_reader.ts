@@ -292,7 +292,8 @@ function markLastMember(text: string, record: unknown, start: number, end: numbe
   // No unescaped quote stands inside the key, so the nearest one before its closing quote opens it.
   let opening = text.lastIndexOf('"', closing - 1);
   while (opening > 0 && escaped(text, opening)) opening = text.lastIndexOf('"', opening - 1);
-  const key = JSON.parse(text.slice(opening, closing + 1)) as string;
+  const raw = text.slice(opening + 1, closing);
+  const key = raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
   // The last member of that key is the one the record holds.
   (record as Record<string, unknown>)[key] = { '\u007F': Number(text.slice(start, end)) };
 }
