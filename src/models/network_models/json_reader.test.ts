@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { FormatFailure } from '../../helper/general/failures';
 import type { JsonObject, JsonValue } from './json_reader';
 import { isJsonArray, isJsonObject, jsonGet, jsonKeys, jsonKindOf, jsonTextForm, readJson, toPlainJson } from './json_reader';
-import { MARK_CHAR, jsonText, mutatedJsonText, numberToken } from '../../../test_support/json_test_texts';
+import { MARK_CHAR, jsonText, mutatedJsonText, numberToken, stringToken } from '../../../test_support/json_test_texts';
 
 /** Deep equality that also checks key order and tells -0 from 0. */
 function same(a: unknown, b: unknown): boolean {
@@ -156,6 +156,82 @@ describe('readJson', () => {
         return same(kindsOf(v), kinds);
       }),
       { numRuns: 1000 },
+    );
+  });
+});
+
+describe('readJson on a long list of records', () => {
+  // Blanks before a text keep the reader from taking its list record by
+  // record, so they read the same text the other way.
+  const readWhole = (text: string) => readJson(' '.repeat(4 * text.length) + text);
+  const records = (record: (i: number) => string, count = 12) => Array.from({ length: count }, (_, i) => record(i)).join(',');
+  const page = (list: string, frame = ['{"page":1,"records":', '}']) => `${frame[0]}[${list}]${frame[1]}`;
+
+  /** What the reader gives, and whether its last text for JSON.parse was shorter than the text (a record). */
+  function readWatching(text: string): { value: JsonValue; byRecord: boolean } {
+    const spy = vi.spyOn(JSON, 'parse');
+    try {
+      const value = readJson(text);
+      return { value, byRecord: String(spy.mock.lastCall?.[0]).length < text.length };
+    } finally {
+      spy.mockRestore();
+    }
+  }
+
+  it.each([
+    ['a real closing each record', page(records((i) => `{"id":${i},"s":"a, 4.0}","r":${i % 2 ? '4.0' : '5'}}`)), true],
+    ['a closing key with escaped quotes and backslashes', page(records((i) => `{"id":${i},"a\\\\":1,"k\\"e\\\\\\"y\\\\":-0.0}`)), true],
+    ['"__proto__" as the closing key', page(records((i) => `{"id":${i},"__proto__":1e2}`)), true],
+    ['a repeated key whose last member is the real', page(records((i) => `{"id":${i},"r":2,"r":4.0}`)), true],
+    ['a frame holding a real and a repeated key', page(records((i) => `{"id":${i},"r":4.0}`), ['{"records":5,"avg":2.0,"records":', ',"n":3.0}']), true],
+    ['texts holding the cut', page(records((i) => `{"id":${i},"s":"},{\\"id\\":4.0}","r":4.0}`)), true],
+    ['one long record', page(`{"id":0,"t":"${'x'.repeat(200)}","r":4.0}`), true],
+    ['a repeated key whose real comes first', page(records((i) => `{"id":${i},"r":4.0,"r":2}`)), false],
+    ['a real inside each record', page(records((i) => `{"id":${i},"r":4.0,"s":"x"}`)), false],
+    ['nested lists whose records open with the same key', page(records((i) => `{"id":${i},"sub":[{"id":1},{"id":2.0}],"r":4.0}`)), false],
+    ['a frame whose repeated key drops the list', page(records((i) => `{"id":${i},"r":4.0}`), ['{"records":', ',"records":5.0}']), false],
+    ['records set apart by blanks', `{"records":[${records((i) => `{"id":${i},"r":4.0}`).replaceAll('},{', '}, {')}]}`, false],
+  ])('reads %s as the whole text reads', (_, text, byRecord) => {
+    const read = readWatching(text);
+    expect(same(toPlainJson(read.value), JSON.parse(text))).toBe(true);
+    expect(kindsOf(read.value)).toEqual(kindsOf(readWhole(text)));
+    expect(read.byRecord).toBe(byRecord);
+    expect(({} as Record<string, unknown>).r).toBeUndefined();
+  });
+
+  it('tells a closing real from an integer of the same key', () => {
+    const v = readJson(page(records((i) => `{"id":${i},"r":${i % 2 ? '4.0' : '4'}}`)));
+    expect(kindsOf(v)).toEqual(['integer', Array.from({ length: 12 }, (_, i) => ['integer', i % 2 ? 'real' : 'integer'])]);
+  });
+
+  it('reads any list of records as the whole text reads, and rejects what JSON.parse rejects', () => {
+    // Records with texts full of look-alikes, nested values, and a number (often a real) closing them.
+    const plain = fc.oneof(stringToken, fc.integer().map(String), fc.constantFrom('true', 'null', '[]', '{}'));
+    const value = fc.oneof(plain, fc.array(plain, { maxLength: 3 }).map((xs) => `[${xs.join(',')}]`), plain.map((x) => `{"id":${x}}`));
+    const key = fc.oneof(fc.constantFrom('a', 'r', 'id', '__proto__'), stringToken.map((k) => JSON.parse(k) as string));
+    const members = fc.array(fc.tuple(key, value), { maxLength: 4 }).map((ms) => ms.map(([k, v]) => `,${JSON.stringify(k)}:${v}`).join(''));
+    const record = fc.tuple(members, fc.option(numberToken, { freq: 4 }));
+    const text = fc
+      .tuple(fc.array(record, { minLength: 4, maxLength: 10 }), fc.option(fc.tuple(fc.nat(), fc.constantFrom('', '"', ',', '}', '{', '\\', ']', ' '))))
+      .map(([list, broken]) => {
+        const body = list.map(([rest, last], i) => `{"id":${i}${rest}${last === null ? '' : `,"r":${last.text}`}}`).join(',');
+        const whole = page(body);
+        if (broken === null) return whole;
+        const at = broken[0] % whole.length;
+        return whole.slice(0, at) + broken[1] + whole.slice(at + 1);
+      });
+    fc.assert(
+      fc.property(text, (t) => {
+        const expected = parses(t);
+        let v: JsonValue;
+        try {
+          v = readJson(t);
+        } catch (error) {
+          return !expected.ok && error instanceof FormatFailure;
+        }
+        return expected.ok && same(toPlainJson(v), expected.value) && same(kindsOf(v), kindsOf(readWhole(t)));
+      }),
+      { numRuns: 300 },
     );
   });
 });

@@ -43,11 +43,19 @@ export const MARK = 0x7f;
 const MARK_TEXT = '\u007F';
 
 export function readJson(text: string): JsonValue {
-  const fast = rewriteFast(text);
-  try {
-    return JSON.parse(fast) as JsonValue;
-  } catch {
-    if (fast === text) throw parseFailure(text);
+  const found = realsFast(text);
+  if (found !== null) {
+    const { source, at } = found;
+    if (source === text && at.length > 0) {
+      const inPieces = readInPieces(text, at);
+      if (inPieces !== undefined) return inPieces;
+    }
+    const fast = withMarks(source, at, 0, 0, source.length);
+    try {
+      return JSON.parse(fast) as JsonValue;
+    } catch {
+      if (fast === text) throw parseFailure(text);
+    }
   }
   try {
     return JSON.parse(rewriteExact(text)) as JsonValue;
@@ -126,22 +134,31 @@ function marked(token: string): string {
   return `{"${MARK_TEXT}":${token}}`;
 }
 
-/** Marks the reals of a text; `keysDone` once its MARK-only keys are rewritten. */
-function rewriteFast(text: string, keysDone = false): string {
+/** A text and the reals in it to mark, as [start, end) pairs in order. */
+interface FoundReals {
+  readonly source: string;
+  readonly at: readonly number[];
+}
+
+/**
+ * Finds the reals of a text to mark; `keysDone` once its MARK-only keys are
+ * rewritten, which makes `source` the rewritten text. Null for a text that is
+ * one number, which only the exact rewrite reads.
+ */
+function realsFast(text: string, keysDone = false): FoundReals | null {
   const n = text.length;
   // A text that is one number: no ":", "," or "[" comes before it.
   const first = nextNonSpace(text, 0);
-  if (first === 45 || isDigit(first)) return rewriteExact(text);
+  if (first === 45 || isDigit(first)) return null;
   const walker = new QuoteWalker(text);
-  const out: string[] = [];
-  let copied = 0;
+  const at: number[] = [];
   REAL_OR_MARK.lastIndex = 0;
   while (REAL_OR_MARK.test(text)) {
     const found = REAL_OR_MARK.lastIndex;
     const tail = text.charCodeAt(found - 1);
     if (tail === MARK || tail === 102 || tail === 70) {
       if (keysDone) continue;
-      return rewriteFast(rewriteKeysFast(text), true);
+      return realsFast(rewriteKeysFast(text), true);
     }
     // The digit before the "." or exponent ends the integer part. The token is
     // the whole run of number characters: a malformed one is marked whole and still fails.
@@ -152,13 +169,26 @@ function rewriteFast(text: string, keysDone = false): string {
     if (text.charCodeAt(start - 1) === 45) start--;
     // No exponent, a fraction not starting with 0 and at most 15 digits: a
     // double keeps 15 significant digits, so the value cannot turn whole.
-    let mayBeWhole = text.charCodeAt(last + 1) !== 46 || text.charCodeAt(last + 2) === 48;
+    const fraction = text.charCodeAt(last + 1) === 46;
+    let mayBeWhole = !fraction || text.charCodeAt(last + 2) === 48;
+    // Digits and a fraction alone, at most 15 digits: whole exactly when the
+    // fraction is all zeros, so the token need not be read.
+    let plain = fraction;
+    let zeros = true;
     let end = last + 2;
     for (; end < n; end++) {
       const c = text.charCodeAt(end);
-      if (isDigit(c)) digits++;
-      else if (c === 101 || c === 69 || c === 46) mayBeWhole = true;
-      else if (c !== 43 && c !== 45) break;
+      if (isDigit(c)) {
+        digits++;
+        if (c !== 48) zeros = false;
+      } else if (c === 101 || c === 69 || c === 46) {
+        mayBeWhole = true;
+        plain = false;
+      } else if (c === 43 || c === 45) {
+        plain = false;
+      } else {
+        break;
+      }
     }
     REAL_OR_MARK.lastIndex = end;
     if (!mayBeWhole && digits < 16) continue;
@@ -166,16 +196,122 @@ function rewriteFast(text: string, keysDone = false): string {
     // few characters, and the token is read only then.
     const after = nextNonSpace(text, end);
     if (after !== -1 && after !== 44 && after !== 125 && after !== 93) continue;
-    const token = text.slice(start, end);
-    if (needsMark(token) && !insideString(text, start, end, walker)) {
-      out.push(text.slice(copied, start), marked(token));
-      copied = end;
-    }
+    const whole = plain && digits < 16 ? zeros : needsMark(text.slice(start, end));
+    if (whole && !insideString(text, start, end, walker)) at.push(start, end);
   }
-  if (copied === 0) return text;
-  out.push(text.slice(copied));
+  return { source: text, at };
+}
+
+/**
+ * `text` from `from` to `to` with the reals of `at` in that stretch marked,
+ * the first of them at `at[k]`; a slice when it holds none.
+ */
+function withMarks(text: string, at: readonly number[], k: number, from: number, to: number): string {
+  if (k >= at.length || (at[k] as number) >= to) return text.slice(from, to);
+  const out: string[] = [];
+  let copied = from;
+  for (; k < at.length && (at[k] as number) < to; k += 2) {
+    const start = at[k] as number;
+    out.push(text.slice(copied, start), marked(text.slice(start, at[k + 1])));
+    copied = at[k + 1] as number;
+  }
+  out.push(text.slice(copied, to));
   // One flat copy: JSON.parse would flatten a long chain of joined pieces itself, more slowly.
   return out.join('');
+}
+
+// A long answer is mostly one list of records: `{..."records":[{"id":...},...]}`.
+// Marking the whole text would copy it whole; instead the frame around the
+// list, with one stand-in element, and each record are read on their own,
+// each record as a slice of the text, which JSON.parse reads in place.
+// Records are cut where one closes and the next opens with the first
+// record's first key. JSON's grammar is unambiguous and free of context, so
+// when the frame reads with the stand-in as its list's only element and
+// every record reads alone as a value, the whole text reads as the frame with
+// the records for the stand-in. A cut inside a string or a nested list makes
+// some piece fail, and the whole text is then marked as before. This serves
+// lists whose reals are each their record's last member (as a rating closing
+// an offer), marked once the record is read; any other real in the list has
+// the whole text marked.
+const STAND_IN_KEY = MARK_TEXT + MARK_TEXT;
+const STAND_IN = `{"${STAND_IN_KEY}":0}`;
+
+/** The text read as frame and records, or undefined when it has no such shape or a piece fails. */
+function readInPieces(text: string, at: readonly number[]): JsonValue | undefined {
+  const open = text.indexOf('[{');
+  const close = text.lastIndexOf('}]');
+  // The frame is read and searched whole, so it must be small beside the list.
+  if (open < 0 || close <= open || (open + text.length - close) * 4 > text.length) return undefined;
+  const colon = text.indexOf(':', open);
+  if (colon < 0 || colon > close || colon - open > 64) return undefined;
+  const cut = '},' + text.slice(open + 1, colon + 1);
+  // The reals in the list run from at[k] to before at[m]; each must close its record.
+  let k = 0;
+  while (k < at.length && (at[k] as number) < open) k += 2;
+  let m = k;
+  for (; m < at.length && (at[m] as number) < close; m += 2) {
+    if (!closesRecord(text, at[m] as number, at[m + 1] as number, cut, close)) return undefined;
+  }
+  try {
+    const frame = JSON.parse(withMarks(text, at, 0, 0, open + 1) + STAND_IN + withMarks(text, at, m, close + 1, text.length)) as unknown;
+    const list = standInList(frame);
+    if (list === undefined) return undefined;
+    list.pop();
+    let from = open + 1;
+    for (let j = text.indexOf(cut, from); ; j = text.indexOf(cut, j + 2)) {
+      const to = j === -1 || j > close ? close + 1 : j + 1;
+      const record = JSON.parse(text.slice(from, to)) as unknown;
+      if (k < m && (at[k] as number) < to) {
+        markLastMember(text, record, at[k] as number, at[k + 1] as number);
+        k += 2;
+      }
+      list.push(record);
+      if (to === close + 1) return frame as JsonValue;
+      from = j + 2;
+    }
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the token [start, end) is the value of a record's last member: a
+ * ":" comes before it and only blanks stand between it and a brace where a
+ * record ends (a cut, or the list's last). Once that record reads as a value,
+ * the brace closes it, so the token lies outside any string, and the member's
+ * key is the string closing just before the ":".
+ */
+function closesRecord(text: string, start: number, end: number, cut: string, close: number): boolean {
+  const brace = nextNonSpaceAt(text, end);
+  return (brace === close || (brace > 0 && text.startsWith(cut, brace))) && text.charCodeAt(prevNonSpace(text, start - 1)) === 58;
+}
+
+/** Marks, in a record read from a slice, the real [start, end) closing it (see `closesRecord`). */
+function markLastMember(text: string, record: unknown, start: number, end: number): void {
+  const closing = prevNonSpace(text, prevNonSpace(text, start - 1) - 1);
+  // No unescaped quote stands inside the key, so the nearest one before its closing quote opens it.
+  let opening = text.lastIndexOf('"', closing - 1);
+  while (opening > 0 && escaped(text, opening)) opening = text.lastIndexOf('"', opening - 1);
+  const raw = text.slice(opening + 1, closing);
+  const key = raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+  // The last member of that key is the one the record holds.
+  (record as Record<string, unknown>)[key] = { '\u007F': Number(text.slice(start, end)) };
+}
+
+/** The list in a parsed frame whose only element is the stand-in. */
+function standInList(frame: unknown): unknown[] | undefined {
+  const work = [frame];
+  for (let v = work.pop(); v !== undefined; v = work.pop()) {
+    if (typeof v !== 'object' || v === null) continue;
+    if (Array.isArray(v)) {
+      const only: unknown = v.length === 1 ? v[0] : undefined;
+      if (typeof only === 'object' && only !== null && Object.hasOwn(only, STAND_IN_KEY)) return v as unknown[];
+      for (const e of v as unknown[]) work.push(e);
+    } else {
+      for (const e of Object.values(v)) work.push(e);
+    }
+  }
+  return undefined;
 }
 
 /**
