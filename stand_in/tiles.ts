@@ -1,7 +1,7 @@
 // Sample map tiles for development and tests, so no tile server is reached:
 // one flat colour per tile, picked from its z, x and y, with a 1 px border.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { encodePng } from './png';
+import { encodePng } from './png.ts';
 
 export const TILE_SIZE = 256;
 const MAX_ZOOM = 22;
