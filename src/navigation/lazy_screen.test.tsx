@@ -9,7 +9,7 @@ describe('lazyScreen', () => {
     const outcomes = [false, true];
     let fetches = 0;
     const Loaded = () => <p>the favourites</p>;
-    const screenRow = lazyScreen(() => {
+    const screenRow = lazyScreen((): Promise<{ default: typeof Loaded }> => {
       fetches++;
       return outcomes.shift() ? Promise.resolve({ default: Loaded }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     });
