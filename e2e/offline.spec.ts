@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Preset } from './support/accounts';
 import { createAccount } from './support/accounts';
-import { openApp, signInAs, type AppPage, type Look } from './support/app_page';
+import { AppPage, openApp, signInAs, type Look } from './support/app_page';
 import { allowConsoleErrors, expect, test } from './support/app_test';
 import { tabItem } from './support/home';
 import { notificationScreen } from './support/notifications';
@@ -210,4 +210,27 @@ test.describe('offline on the home', () => {
       await page.screenshot({ path: info.outputPath('home-online-again.png') });
     });
   }
+});
+
+test('on the built app, the browser\'s own offline state cuts it; a screen whose code cannot be fetched says so and opens with "Try Again" once the network is back', async ({ page, context }, info) => {
+  allowConsoleErrors(page, NETWORK_FAILURE_LINE);
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  const app = new AppPage(page);
+  const top = app.top();
+  await context.setOffline(true);
+  await tabItem(app, 'More').click();
+  await top.getByRole('button', { name: 'Search' }).click();
+  await expect(top.getByRole('alert')).toHaveText(NO_CONNECTION);
+  await page.screenshot({ path: info.outputPath('code-offline.png') });
+
+  await context.setOffline(false);
+  await top.getByRole('button', { name: 'Try Again' }).click();
+  await expect(searchScreen(top).field).toBeVisible();
+  // The browser's probe reads the same offline state as the requests.
+  await context.setOffline(true);
+  await searchScreen(top).field.fill('zephyr');
+  await expect(top.getByTestId('general-pop-up').filter({ hasText: NO_CONNECTION })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('search-offline.png') });
 });
