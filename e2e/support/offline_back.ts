@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { AppPage } from './app_page';
+import { expect } from './app_test';
 
 /** What every request says while the device has no connection. */
 export const NO_CONNECTION = "We're having trouble connecting. Please check your internet connection.";
@@ -55,4 +56,23 @@ export function reachableSpinners(app: AppPage): Locator {
 /** The shared error pop-up on top showing the connection message, and its one button. */
 export function connectionPopUp(app: AppPage, button: 'Okay' | 'Try Again'): Locator {
   return app.top().getByTestId('general-pop-up').filter({ hasText: NO_CONNECTION }).getByRole('button', { name: button, exact: true });
+}
+
+/** One press of Android's back button; true when the app used it, false when the system would leave the app. */
+export function pressBack(app: AppPage): Promise<boolean> {
+  return app.evaluate((t) => t.platform.back.press());
+}
+
+/** A step of a stack built by taps: the tap, and the route names it leaves, bottom first. */
+export interface StackStep {
+  readonly tap: (app: AppPage) => Promise<void>;
+  readonly routes: readonly string[];
+}
+
+/** Builds the stack one tap at a time, checking the routes after each. */
+export async function buildStack(app: AppPage, steps: readonly StackStep[]): Promise<void> {
+  for (const step of steps) {
+    await step.tap(app);
+    await expect.poll(() => app.routeNames()).toEqual(step.routes);
+  }
 }
