@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { Preset } from './support/accounts';
-import { createAccount } from './support/accounts';
+import { createAccount, type Preset } from './support/accounts';
 import { AppPage, openApp, signInAs, type Look } from './support/app_page';
 import { allowConsoleErrors, expect, test } from './support/app_test';
 import { tabItem } from './support/home';
@@ -149,7 +148,7 @@ for (const look of ['android', 'ios'] as const satisfies readonly Look[]) {
 
         await restoreNetwork(app);
         const opened = await app.routeNames();
-        if (row.recovery === 'reopen') await app.evaluate((t) => void t.navigator.pop());
+        if (row.recovery === 'reopen') await app.top().getByRole('button', { name: 'Back' }).first().click();
         else await connectionPopUp(app, row.recovery === 'Try Again' ? 'Try Again' : 'Okay').click();
         if (row.recovery === 'Okay' || row.recovery === 'reopen') {
           // The screen has closed; the user opens it again.

@@ -1,4 +1,4 @@
-import { use, useReducer, type ComponentType, type ReactNode } from 'react';
+import { lazy, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { textStyle, useAppTheme } from '../app_theme';
 import { ThemeUtils } from '../helper/constants/theme_utils';
 import { NO_CONNECTION } from '../helper/network/network';
@@ -37,42 +37,30 @@ function LoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
 
 /**
  * A screen whose code is fetched when its route first opens. In a browser
- * that fetch fails without a connection; React's `lazy` would then throw
- * and take the whole app down, and would keep the failure for good. Here
+ * that fetch fails without a connection; a plain `lazy` screen would then
+ * throw and take the whole app down, and keep the failure for good. Here
  * the route shows the connection message with "Try Again", which fetches
- * the code again.
+ * the code again and then draws the screen.
  */
 export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
-  let screen: ComponentType<P> | null = null;
-  let failed = false;
-  // Never rejects: a failure is kept in `failed`, and the settled fetch
-  // stays until "Try Again" starts another.
-  let pending: Promise<void> | null = null;
-  const fetchCode = (): Promise<void> =>
-    (pending ??= load().then(
-      (module) => void (screen = module.default),
-      () => void (failed = true),
-    ));
+  let loaded: ComponentType<P> | null = null;
+  const fetchCode = (): Promise<ComponentType<P>> => load().then((module) => (loaded = module.default));
 
-  function LazyScreen(props: P): ReactNode {
+  // What `lazy` keeps after a failed fetch: every later opening draws it.
+  function NotFetched(props: P): ReactNode {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
-    use(fetchCode());
-    if (screen) {
-      const Screen = screen;
+    const [fetching, setFetching] = useState(false);
+    if (loaded) {
+      const Screen = loaded;
       return <Screen {...props} />;
     }
-    if (failed) {
-      return (
-        <LoadFailed
-          onRetry={() => {
-            failed = false;
-            pending = null;
-            redraw();
-          }}
-        />
-      );
-    }
-    return null;
+    if (fetching) return null;
+    const retry = (): void => {
+      setFetching(true);
+      fetchCode().then(redraw, () => setFetching(false));
+    };
+    return <LoadFailed onRetry={retry} />;
   }
-  return LazyScreen;
+
+  return lazy<ComponentType<P>>(() => fetchCode().then((Screen) => ({ default: Screen }), () => ({ default: NotFetched })));
 }
