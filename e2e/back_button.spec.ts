@@ -49,7 +49,7 @@ const STACKS: readonly Stack[] = [
     steps: [{ tap: (app) => tabItem(app, 'Vlumo').click(), routes: [...HOME, 'popup'] }],
   },
   {
-    name: 'the linked cards and the add-card sheet, which a barrier tap keeps',
+    name: 'the linked cards and the add-card sheet, which back closes though its barrier does not',
     preset: 'card_and_bank',
     steps: [
       { tap: (app) => tabItem(app, 'Vlumo').click(), routes: HOME },
@@ -144,7 +144,7 @@ test.describe("the browser's back on the built app", () => {
     return app;
   };
 
-  test("a guest's stack walks down page by page at one address, then leaves for the page before the app", async ({ page }, info) => {
+  test("a guest's stack walks down page by page at one address, and the home stays", async ({ page }, info) => {
     const app = await builtApp(page);
     const address = page.url();
     await app.top().getByTestId('offer-row').first().click();
@@ -160,9 +160,10 @@ test.describe("the browser's back on the built app", () => {
       await expect(app.top()).toHaveAttribute('data-route', below);
       expect(page.url()).toBe(address);
     }
-    // From the home, back goes where the browser was before the app.
+    // The home is the first route: a press there leaves the app where it is.
     await page.goBack();
-    await expect(page).toHaveURL('about:blank');
+    await expect(app.top()).toHaveAttribute('data-route', '/home');
+    expect(page.url()).toBe(address);
   });
 
   test('closes the location sheet before the page under it', async ({ page }, info) => {
