@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { createAccount, type Preset } from './support/accounts';
 import { AppPage, openApp, signInAs, type Look } from './support/app_page';
 import { allowConsoleErrors, expect, test } from './support/app_test';
+import { expectAccessible } from './support/axe';
 import { tabItem } from './support/home';
 import { notificationScreen } from './support/notifications';
 import { MANY_REVIEWS_ONLINE, STAND_IN_VENUE, offerPage } from './support/offer_pages';
@@ -223,6 +224,8 @@ test('on the built app, the browser\'s own offline state cuts it; a screen whose
   await top.getByRole('button', { name: 'Search' }).click();
   await expect(top.getByRole('alert')).toHaveText(NO_CONNECTION);
   await page.screenshot({ path: info.outputPath('code-offline.png') });
+  const palette = await expectAccessible(page, info, 'code-offline');
+  info.annotations.push({ type: 'palette contrast', description: JSON.stringify(palette) });
 
   await context.setOffline(false);
   await top.getByRole('button', { name: 'Try Again' }).click();
