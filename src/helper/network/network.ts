@@ -27,7 +27,8 @@ export type Decoded<R> = R extends BooleanConstructor
       : never;
 type AnyResult = ResultType<unknown>;
 
-const NO_CONNECTION = "We're having trouble connecting. Please check your internet connection.";
+/** What a request says when the device has no connection. */
+export const NO_CONNECTION = "We're having trouble connecting. Please check your internet connection.";
 const SERVER_TIMED_OUT = 'Server timed out';
 const NOT_SENT = 'Your request could not be sent. Please sign in again or try later.';
 /** Statuses whose answer carries the service's own "errors" list. */
