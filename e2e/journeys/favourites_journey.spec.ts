@@ -16,7 +16,7 @@ async function markFavourite(top: Locator): Promise<string> {
 }
 
 inEachVariant((variant) => {
-  test(`an online and an in-store offer marked with the heart are found in the favourites; unmarked, one goes`, async ({ page }, info) => {
+  test('an online and an in-store offer marked with the heart are found in the favourites; unmarked, one goes', async ({ page }, info) => {
     const { j } = await startJourney(page, info, variant, { preset: 'verified' });
     const { app } = j;
     // Signed in from the More tab on the built app: the journey starts on the offers.

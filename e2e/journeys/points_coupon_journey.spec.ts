@@ -5,7 +5,7 @@ import { offerPage } from '../support/offer_pages';
 import { popUp, tab } from '../support/vlumo';
 
 inEachVariant((variant) => {
-  test(`venue points become a coupon, which is redeemed at the till and moves to the redeemed`, async ({ page }, info) => {
+  test('venue points become a coupon, which is redeemed at the till and moves to the redeemed', async ({ page }, info) => {
     const { j } = await startJourney(page, info, variant, { preset: 'card_venue_points' });
     const { app } = j;
     const top = app.top();

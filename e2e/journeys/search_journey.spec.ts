@@ -7,7 +7,7 @@ import { searchScreen } from '../support/search';
 const IN_STORE_PAGE = expect.stringMatching(/^\/(instore|venuepointoffers)$/);
 
 inEachVariant((variant) => {
-  test(`a typed search lists offers in store and online, is kept as a recent search, and a category finds its offers`, async ({ page }, info) => {
+  test('a typed search lists offers in store and online, is kept as a recent search, and a category finds its offers', async ({ page }, info) => {
     const { j } = await startJourney(page, info, variant, { preset: 'verified' });
     const { app } = j;
     // Signed in from the More tab on the built app: the journey starts on the offers.
