@@ -62,6 +62,25 @@ test('an offer opened and left unchanged keeps the list without a request; unmar
   await expect(titles.filter({ hasText: first! })).toHaveCount(0);
 });
 
+test('unmarked and left before the service has answered: the list comes back without it once the answer arrives', async ({ page }) => {
+  const { app, rows, titles } = await openFavourites(page, 'favourites');
+  await expect(rows).toHaveCount(3);
+  const first = await titles.first().textContent();
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(/\/v1\/favourite\/toggle\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await rows.first().click();
+  await app.top().getByRole('button', { name: 'Favourite' }).click();
+  await app.top().getByRole('button', { name: 'Back' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/favourites');
+  answer();
+  await expect(rows).toHaveCount(2);
+  await expect(titles.filter({ hasText: first! })).toHaveCount(0);
+});
+
 test('each kind of favourite opens its page by the online flag first, then the type; another type opens nothing; a missing brand is an empty line', async ({ page }) => {
   const fav = (offerId: number, isOnline: boolean, offerTypeId: number, advertiser?: string) => ({
     offerId, offerTitle: `Favourite ${offerId}`, logoUrl: PICTURE, advertiserId: 1, ratingScore: 3.5, isOnline, offerTypeId, ...(advertiser ? { advertiser } : {}),

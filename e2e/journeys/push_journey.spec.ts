@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { signInAs, type Look } from '../support/app_page';
 import { expect, test } from '../support/app_test';
 import { deliverPush, pushListeners } from '../support/home';
-import { Journey, LOOKS } from '../support/journey_b';
+import { Journey, LOOKS } from '../support/journey_a';
 import { notificationScreen } from '../support/notifications';
 import { offerPage } from '../support/offer_pages';
 
@@ -29,11 +29,12 @@ function tapped(look: Look, keys: Record<string, string>): Record<string, unknow
   return look === 'ios' ? keys : { data: keys };
 }
 
+// Test page only: the built app runs on the browser's platform, which has no push delivery.
 for (const look of LOOKS) {
   test(`${look}: tapped messages open the inbox and the promos over whatever was open, and a promo opens its offer`, async ({ page }, info) => {
     const news = watchNews(page);
     const { app, account } = await signInAs(page, 'verified', { look });
-    const j = new Journey(app, info);
+    const j = new Journey(app, info, { place: 'test page', look });
     const top = app.top();
     const n = notificationScreen(top);
     await expect.poll(() => pushListeners(app)).toBe(1);
@@ -48,7 +49,7 @@ for (const look of LOOKS) {
     expect(await deliverPush(app, 'resume', message(inboxMessage.notificationId, 1))).toBe(1);
     await expect(n.inboxTab).toHaveAttribute('aria-pressed', 'true');
     await expect(n.rows.filter({ hasText: inboxMessage.message }).first()).toBeVisible();
-    await j.reached('inbox-from-push', ['/home', '/notification']);
+    await j.reachedStack('inbox-from-push', ['/home', '/notification']);
     await j.back(['/home']);
     await expect(page.getByTestId('home-tab-3')).toHaveAttribute('aria-current', 'page');
 
@@ -57,15 +58,15 @@ for (const look of LOOKS) {
     const row = n.rows.filter({ hasText: promo.title });
     await expect(row).toHaveAttribute('data-read', 'false');
     const unread = await n.promosTab.textContent();
-    await j.reached('promos-from-push', ['/home', '/notification']);
+    await j.reachedStack('promos-from-push', ['/home', '/notification']);
     await row.click();
     await expect(offerPage(top).sections.first()).toBeVisible();
-    await j.reached('promo-offer', ['/home', '/notification', expect.stringMatching(/^\/(offerdetails|instore|venuepointoffers)$/)]);
+    await j.reachedStack('promo-offer', ['/home', '/notification', expect.stringMatching(/^\/(offerdetails|instore|venuepointoffers)$/)]);
     await j.back(['/home', '/notification']);
     // Opened, the promo reads as read and the tab's count has dropped.
     await expect(row).toHaveAttribute('data-read', 'true');
     await expect(n.promosTab).not.toHaveText(unread!);
     await j.back(['/home']);
-    await j.finish();
+    await j.attachPalettePairs();
   });
 }

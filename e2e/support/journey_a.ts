@@ -86,10 +86,25 @@ export async function startJourney(page: Page, info: TestInfo, variant: Variant,
   return { j, account };
 }
 
+/** Waits until the tab switches' colours, which slide after a tap, stop changing: axe reads them as they stand. */
+async function switchesAtRest(app: AppPage): Promise<void> {
+  const labels = app.top().locator('[data-testid="tab-switch"] span');
+  const colours = () => labels.evaluateAll((els) => els.map((e) => getComputedStyle(e).color).join());
+  let last = await colours();
+  // A slide lasts 400 ms; two reads a frame-safe pause apart that agree mean it has ended.
+  for (let tries = 0; tries < 20; tries++) {
+    await app.page.waitForTimeout(150);
+    const now = await colours();
+    if (now === last) return;
+    last = now;
+  }
+  throw new Error('The tab switches never came to rest');
+}
+
 /** One journey's record: a numbered screenshot of each screen reached, and the axe scans with their palette pairs. */
 export class Journey {
   private step = 0;
-  readonly palettePairs: ContrastPair[] = [];
+  private readonly pairs = new Map<string, ContrastPair>();
 
   constructor(
     readonly app: AppPage,
@@ -105,6 +120,17 @@ export class Journey {
   async reached(route: string, name: string): Promise<void> {
     await expect(this.app.top()).toHaveAttribute('data-route', route);
     await this.shot(name);
+  }
+
+  /**
+   * The screen as it stands once the stack is `stack` (bottom first): its
+   * screenshot kept and axe run on it, in each look on the test page.
+   */
+  async reachedStack(name: string, stack: readonly unknown[]): Promise<void> {
+    await expect.poll(() => this.app.routeNames(), name).toEqual(stack);
+    await switchesAtRest(this.app);
+    await this.shot(name);
+    await this.scan(name, this.variant.place === 'test page');
   }
 
   /** Keeps a screenshot once no route is sliding in or out. */
@@ -125,21 +151,26 @@ export class Journey {
     const { place, look } = this.variant;
     if (!everywhere && look !== (place === 'built app' ? 'android' : 'ios')) return;
     await expect(this.page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
-    this.palettePairs.push(...(await expectAccessible(this.page, this.info, `journey-${name}-${look}-${place === 'built app' ? 'built' : 'page'}`)));
+    const found = await expectAccessible(this.page, this.info, `journey-${name}-${look}-${place === 'built app' ? 'built' : 'page'}`);
+    for (const p of found) this.pairs.set(`${p.fg} on ${p.bg}`, p);
   }
 
-  /** Attaches the palette pairs the journey's scans found, once each. */
+  /** Attaches the palette pairs the journey's scans found, once each, lowest contrast first. */
   async attachPalettePairs(): Promise<void> {
-    const seen = new Map(this.palettePairs.map((p) => [`${p.fg} on ${p.bg}`, p.ratio]));
-    const body = JSON.stringify(Object.fromEntries(seen), null, 2);
+    const pairs = [...this.pairs.values()].sort((a, b) => a.ratio - b.ratio);
+    const body = JSON.stringify(pairs, null, 2);
     writeFileSync(this.info.outputPath('palette-pairs.json'), body);
     await this.info.attach('palette-pairs.json', { body, contentType: 'application/json' });
   }
 
-  /** The system back button: the browser's on the built app, the phone's on the test page. */
-  async back(): Promise<void> {
+  /**
+   * The system back button: the browser's on the built app, the phone's on
+   * the test page; then, when given, the stack it leaves.
+   */
+  async back(stack?: readonly string[]): Promise<void> {
     if (this.variant.place === 'built app') await this.page.goBack();
     else await this.app.evaluate((t) => void t.platform.back.press());
+    if (stack) await expect.poll(() => this.app.routeNames(), `back to ${stack.at(-1) ?? 'nothing'}`).toEqual(stack);
   }
 
   /** Runs `step` only on the test page, whose phone can be scripted (a push message, say). */

@@ -237,7 +237,14 @@ export class CommonWidgetsBloc extends BaseBloc {
   }
 
   /** Flips the heart at once and back again if the service refuses. */
-  async setFavouriteStatus(offerId: number, isFavourite: boolean): Promise<void> {
+  setFavouriteStatus(offerId: number, isFavourite: boolean): Promise<void> {
+    const mark = this._markFavourite(offerId, isFavourite);
+    // The favourites list may be back on screen before the answer comes.
+    this.appData.favouriteMarks = Promise.all([this.appData.favouriteMarks, mark]);
+    return mark;
+  }
+
+  private async _markFavourite(offerId: number, isFavourite: boolean): Promise<void> {
     this._isFavourite.add({ offerId, isFavourite: !isFavourite });
     if (await this._setFavouriteStatus(offerId)) {
       this.appData.isRefreshFavouriteScreen = true;

@@ -8,6 +8,8 @@ export class AppData {
   isRefreshVlumoScreen: boolean | null = null;
   isRefreshPayoutScreen: boolean | null = null;
   isRefreshFavouriteScreen: boolean | null = null;
+  /** Settles once every favourite mark sent so far has been answered. */
+  favouriteMarks: Promise<unknown> | null = null;
   /** False shows the link-a-card banner. */
   isCardLinked: boolean | null = null;
   userID: number | null = null;

@@ -67,6 +67,8 @@ export function FavouriteScreen(): ReactNode {
   const navigatorHandler = async (route: OfferRoute, argument: number): Promise<void> => {
     appData.isRefreshFavouriteScreen = false;
     await navigator.push(route, argument);
+    // A mark made just before leaving the offer may not be answered yet.
+    await appData.favouriteMarks;
     if (appData.isRefreshFavouriteScreen) void bloc.getFavouritesOffers();
     appData.isRefreshFavouriteScreen = false;
   };
