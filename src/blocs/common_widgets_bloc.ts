@@ -240,7 +240,8 @@ export class CommonWidgetsBloc extends BaseBloc {
   setFavouriteStatus(offerId: number, isFavourite: boolean): Promise<void> {
     const mark = this._markFavourite(offerId, isFavourite);
     // The favourites list may be back on screen before the answer comes.
-    this.appData.favouriteMarks = Promise.all([this.appData.favouriteMarks, mark]);
+    // Only its settling counts: a failed mark must not hold every later return.
+    this.appData.favouriteMarks = Promise.all([this.appData.favouriteMarks, mark.catch(() => undefined)]);
     return mark;
   }
 
