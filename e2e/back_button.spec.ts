@@ -3,7 +3,7 @@ import type { Preset } from './support/accounts';
 import { AppPage, signInAs, type Look } from './support/app_page';
 import { expect, test } from './support/app_test';
 import { tabItem } from './support/home';
-import { NO_CONNECTION, buildStack, connectionPopUp, pressBack, type StackStep } from './support/offline_back';
+import { NO_CONNECTION, buildStack, connectionPopUp, type StackStep } from './support/offline_back';
 import { searchScreen } from './support/search';
 import { linkedCards } from './support/wallet_pages';
 
@@ -82,11 +82,11 @@ test.describe("Android's back button", () => {
       const levels = [HOME, ...stack.steps.map((s) => s.routes)];
       for (let i = levels.length - 1; i > 0; i--) {
         if (levels[i]!.length === levels[i - 1]!.length) continue;
-        expect(await pressBack(app)).toBe(true);
+        expect(await app.pressBack()).toBe(true);
         await expect.poll(() => app.routeNames()).toEqual(levels[i - 1]);
       }
       // Only the home is left: the press is the system's, which leaves the app.
-      expect(await pressBack(app)).toBe(false);
+      expect(await app.pressBack()).toBe(false);
       expect(await app.routeNames()).toEqual(HOME);
       await expect(app.top()).toHaveAttribute('data-route', '/home');
     });
@@ -101,7 +101,7 @@ test.describe('pop-ups and alert boxes under the back button', () => {
     await app.top().getByRole('button', { name: /^My Favourites/ }).click();
     await expect(connectionPopUp(app, 'Okay')).toBeVisible();
     for (let i = 0; i < 2; i++) {
-      expect(await pressBack(app)).toBe(true);
+      expect(await app.pressBack()).toBe(true);
       await expect(connectionPopUp(app, 'Okay')).toBeVisible();
     }
     expect(await app.routeNames()).toEqual([...HOME, '/favourites', 'popup']);
@@ -121,7 +121,7 @@ test.describe('pop-ups and alert boxes under the back button', () => {
       await cards.deleteButton.click();
       const dialog = app.top().getByRole('alertdialog').or(app.top().getByRole('dialog'));
       await expect(dialog).toContainText('Do you want to delete card');
-      expect(await pressBack(app)).toBe(true);
+      expect(await app.pressBack()).toBe(true);
       if (closes) {
         await expect.poll(() => app.routeNames()).toEqual([...HOME, '/linked_cards']);
       } else {
@@ -130,7 +130,7 @@ test.describe('pop-ups and alert boxes under the back button', () => {
         await app.top().getByRole('button', { name: 'Cancel' }).click();
         await expect.poll(() => app.routeNames()).toEqual([...HOME, '/linked_cards']);
       }
-      expect(await pressBack(app)).toBe(true);
+      expect(await app.pressBack()).toBe(true);
       await expect.poll(() => app.routeNames()).toEqual(HOME);
     });
   }

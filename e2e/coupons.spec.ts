@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { signInAs, type AppPage } from './support/app_page';
 import { allowConsoleErrors, expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
-import { countRequests, PATHS, pressBack } from './support/wallet_pages';
+import { countRequests, PATHS } from './support/wallet_pages';
 
 async function openCoupons(page: Page, preset: 'coupons' | 'verified' = 'coupons'): Promise<AppPage> {
   const { app } = await signInAs(page, preset);
@@ -83,7 +83,7 @@ test('terms: the HTML fragment drawn as text, a hostile one inert, links only th
   await expectAccessible(page, info, 'terms');
   await app.top().getByRole('button', { name: /back/i }).click();
   // A coupon without terms opens an empty page under the header.
-  await pressBack(app);
+  await app.pressBack();
   await available(app).nth(1).click();
   await sheet(app).getByRole('button', { name: 'See Terms & Conditions' }).click();
   await expect(app.top().getByTestId('html-to-text')).toBeEmpty();
@@ -99,7 +99,7 @@ test('redeem: "Undo" and back during the countdown send nothing; "Valid Location
   await expect.poll(() => app.routeNames()).toEqual(['/home', '/coupons', 'sheet', '/morelocations']);
   await expect(app.top().getByText('Valid Locations')).toBeVisible();
   expect(JSON.parse(await app.evaluate((t) => JSON.stringify(t.navigator.entries.at(-1)?.argument ?? null)))).toMatchObject({ title: 'Valid Locations', brand: expect.any(String) });
-  await pressBack(app);
+  await app.pressBack();
 
   // A barrier tap leaves the sheet.
   await page.mouse.click(200, 40);
@@ -111,7 +111,7 @@ test('redeem: "Undo" and back during the countdown send nothing; "Valid Location
   await expect(sheet(app)).toHaveAttribute('data-status', 'DETAILS');
   await sheet(app).getByRole('button', { name: 'Redeem' }).click();
   await expect(sheet(app)).toHaveAttribute('data-status', 'REDEEMING');
-  await pressBack(app);
+  await app.pressBack();
   await expect(sheet(app)).toHaveCount(0);
   await page.waitForTimeout(3500);
   expect(claims()).toBe(0);
@@ -154,7 +154,7 @@ test('a claim answered false is a failure: the coupon stays available, and the n
   await sheet(app).getByRole('button', { name: 'Redeem' }).click();
   await expect(sheet(app).getByRole('button', { name: /Error! Try again later!!\s+Try Again/ })).toBeVisible({ timeout: 15_000 });
   await expect(sheet(app).getByRole('heading', { name: 'Coupon Redeemed' })).toHaveCount(0);
-  await pressBack(app);
+  await app.pressBack();
   await expect(available(app)).toHaveCount(2);
   await available(app).nth(1).click();
   await expect(sheet(app)).toHaveAttribute('data-status', 'DETAILS');

@@ -3,7 +3,7 @@ import { signInAs } from './support/app_page';
 import { allowConsoleErrors, expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
 import { PICTURE } from './support/online';
-import { routeAnyOfferPage, topArgument } from './support/offer_pages';
+import { routeAnyOfferPage } from './support/offer_pages';
 
 /** Counts the favourites loads the page sends. */
 function countLoads(page: Page): { readonly n: number } {
@@ -36,7 +36,7 @@ test('an offer opened and left unchanged keeps the list without a request; unmar
   // Opened twice by a double tap, left without a change: one page, no reload.
   await rows.first().dblclick();
   await expect.poll(() => app.routeNames()).toEqual(['/home', '/favourites', '/offerdetails']);
-  const id = Number(await topArgument(app));
+  const id = Number(await app.topArgument());
   expect(Number.isInteger(id)).toBe(true);
   await app.top().getByRole('button', { name: 'Back' }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/favourites');
@@ -96,7 +96,7 @@ test('each kind of favourite opens its page by the online flag first, then the t
   for (const [i, route] of [[0, '/offerdetails'], [1, '/instore'], [2, '/venuepointoffers']] as const) {
     await rows.nth(i).click();
     await expect.poll(() => app.routeNames()).toEqual(['/home', '/favourites', route]);
-    await expect.poll(() => topArgument(app)).toBe(String(11 + i));
+    await expect.poll(() => app.topArgument()).toBe(String(11 + i));
     await app.top().getByRole('button', { name: 'Back' }).click();
     await expect(app.top()).toHaveAttribute('data-route', '/favourites');
   }

@@ -1,7 +1,7 @@
 import type { PushDelivery } from '../src/platform/push_messages/memory_push_messages';
 import { openApp, signInAs, type AppPage, type Look } from './support/app_page';
 import { expect, test } from './support/app_test';
-import { deliverPush, lastNotificationKey, popTop, ServiceLog, tabItem, topArgument } from './support/home';
+import { deliverPush, lastNotificationKey, ServiceLog, tabItem } from './support/home';
 
 type Payload = Record<string, unknown>;
 
@@ -47,7 +47,7 @@ function shaped(look: Look, keys: Payload, otherShape = false): Payload {
 }
 
 async function backHome(app: AppPage): Promise<void> {
-  while ((await app.routeNames()).length > 1) await popTop(app);
+  while ((await app.routeNames()).length > 1) await app.pop();
   await expect.poll(() => app.routeNames()).toEqual(['/home']);
 }
 
@@ -84,7 +84,7 @@ for (const look of ['android', 'ios'] as const) {
             await expect(page.getByTestId(`home-tab-${step.from === 'Online' ? 0 : 3}`)).toHaveAttribute('aria-current', 'page');
           } else {
             await expect.poll(() => app.routeNames()).toEqual(['/home', '/notification']);
-            expect(await topArgument(app)).toBe(String(step.opens));
+            expect(await app.topArgument()).toBe(String(step.opens));
             await expect(page.getByTestId('home-tab-3')).toHaveAttribute('aria-current', 'page');
           }
           await log.settled();

@@ -25,7 +25,6 @@ async function expectCamera(map: Locator, want: { latitude: number; longitude: n
 }
 
 const topEntry = (app: AppPage) => app.evaluate((t) => ({ name: t.navigator.entries.at(-1)?.name ?? null, argument: t.navigator.entries.at(-1)?.argument }));
-const popTop = (app: AppPage) => app.evaluate((t) => void t.navigator.pop());
 
 test.describe('in-store list', () => {
   test('rows by the type rule, distances either side of 1 km and none without a location; one tap opens once', async ({ page }, info) => {
@@ -68,7 +67,7 @@ test.describe('in-store list', () => {
       });
       await expect.poll(() => topEntry(app)).toEqual(want);
       expect(await app.routeNames()).toEqual(['/home', want.name]);
-      await popTop(app);
+      await app.pop();
       await expect(app.top()).toHaveAttribute('data-route', '/home');
     }
     await tab.rows.nth(2).click();

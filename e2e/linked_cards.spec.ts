@@ -1,7 +1,7 @@
 import { signInAs, type Look } from './support/app_page';
 import { allowConsoleErrors, expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
-import { addCardSheet, countRequests, expectAccessibleCards, failWith, linkedCards, PATHS, pressBack, swipeTo } from './support/wallet_pages';
+import { addCardSheet, countRequests, expectAccessibleCards, failWith, linkedCards, PATHS, swipeTo } from './support/wallet_pages';
 
 for (const look of ['android', 'ios'] as Look[]) {
   test(`cards on ${look}: faces, the card on show deleted after a swipe, the carousel back at its first card`, async ({ page }, info) => {
@@ -135,7 +135,7 @@ test('the sheet: barrier taps keep it, back and a downward drag close it, and it
   await sheet.number.fill('1234');
   await page.mouse.click(200, 40);
   await expect(sheet.sheet).toBeVisible();
-  await pressBack(app);
+  await app.pressBack();
   await expect(sheet.sheet).toHaveCount(0);
   expect(await app.routeNames()).toEqual(['/home', '/linked_cards']);
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openApp, signInAs, type AppPage } from './support/app_page';
 import { expect, test } from './support/app_test';
-import { expectAccessible, expectBody, popTop, ServiceLog, tabItem, topArgument } from './support/home';
+import { expectAccessible, expectBody, ServiceLog, tabItem } from './support/home';
 
 async function openMore(app: AppPage): Promise<void> {
   await tabItem(app, 'More').click();
@@ -101,10 +101,10 @@ test('each entry opens its screen or tab, once per tap', async ({ page }) => {
     await more.getByRole('button', { name }).dblclick();
     await expect.poll(() => app.routeNames()).toEqual(['/home', route]);
     // Opened with no argument: the notification screen starts on its Inbox tab.
-    expect(await topArgument(app)).toBe('null');
+    expect(await app.topArgument()).toBe('null');
     // Its screen has loaded (a lazy one draws nothing before) before it goes.
     await expect(app.top().locator('*').first()).toBeVisible();
-    await popTop(app);
+    await app.pop();
     await expect.poll(() => app.routeNames()).toEqual(['/home']);
     await expectBody(app, 'MORE');
   }

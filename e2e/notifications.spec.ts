@@ -2,7 +2,7 @@ import { signInAs } from './support/app_page';
 import { expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
 import { fetchNotifications, notificationScreen, routeNotifications, type NotificationJson } from './support/notifications';
-import { routeAnyOfferPage, topArgument } from './support/offer_pages';
+import { routeAnyOfferPage } from './support/offer_pages';
 
 const note = (notificationId: number, fields: Partial<NotificationJson>): NotificationJson => ({
   notificationId, notificationType: 1, offerId: null, offerTypeId: null, isOnline: false, title: `Title ${notificationId}`, message: `Message ${notificationId}`, daysAgo: 0, ...fields,
@@ -30,7 +30,7 @@ test('an opened offer: on return the row is read, its tab one lower, and the tab
   await expectAccessible(page, info, 'notifications-inbox');
   await n.rows.first().click();
   await expect.poll(() => app.routeNames()).toEqual(['/home', '/notification', '/offerdetails']);
-  await expect.poll(() => topArgument(app)).toMatch(/^\d+$/);
+  await expect.poll(() => app.topArgument()).toMatch(/^\d+$/);
   await app.top().getByRole('button', { name: 'Back' }).click();
 
   await expect(n.promosTab).toHaveAttribute('aria-pressed', 'true');
@@ -63,7 +63,7 @@ test('each row opens by the online flag first, then the type; a row without an o
   for (const [i, route, id] of [[0, '/offerdetails', '21'], [1, '/venuepointoffers', '22']] as const) {
     await n.rows.nth(i).dblclick();
     await expect.poll(() => app.routeNames()).toEqual(['/home', '/notification', route]);
-    await expect.poll(() => topArgument(app)).toBe(id);
+    await expect.poll(() => app.topArgument()).toBe(id);
     await app.top().getByRole('button', { name: 'Back' }).click();
     await expect(app.top()).toHaveAttribute('data-route', '/notification');
   }

@@ -5,7 +5,7 @@ import { signInAs, type AppPage } from './support/app_page';
 import { expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
 import { recordSearches, searchScreen, typedPair } from './support/search';
-import { routeAnyOfferPage, topArgument } from './support/offer_pages';
+import { routeAnyOfferPage } from './support/offer_pages';
 
 /** Signed in on a page whose clock the test moves, with "/search" open and the clock stopped. */
 async function openSearch(page: Page, argument?: { id?: string; name?: string }): Promise<{ app: AppPage; s: ReturnType<typeof searchScreen> }> {
@@ -182,5 +182,5 @@ test('favourite brands: none until the featured offers arrive, then their logos,
   expect(count).toBeGreaterThan(0);
   await s.brands.first().dblclick();
   await expect.poll(() => app.routeNames()).toEqual(['/home', '/search', '/offerdetails']);
-  await expect.poll(() => topArgument(app)).toMatch(/^"\d+"$/);
+  await expect.poll(() => app.topArgument()).toMatch(/^"\d+"$/);
 });

@@ -4,7 +4,7 @@ import { allowConsoleErrors, expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
 import { PICTURE, offers } from './support/online';
 import { recordSearches, searchScreen, typedPair } from './support/search';
-import { routeAnyOfferPage, topArgument } from './support/offer_pages';
+import { routeAnyOfferPage } from './support/offer_pages';
 
 type Screen = ReturnType<typeof searchScreen>;
 
@@ -112,7 +112,7 @@ test('in-store cards: distances from the first location, types 2 and 3 open thei
   for (const [i, route] of [[0, '/instore'], [1, '/venuepointoffers']] as const) {
     await s.results.nth(i).dblclick();
     await expect.poll(() => app.routeNames()).toEqual(['/home', '/search', route]);
-    await expect.poll(() => topArgument(app)).toBe(String(71 + i));
+    await expect.poll(() => app.topArgument()).toBe(String(71 + i));
     await app.top().getByRole('button', { name: 'Back' }).click();
     await expect(app.top()).toHaveAttribute('data-route', '/search');
   }

@@ -4,7 +4,7 @@ import { openApp, type AppPage } from './support/app_page';
 import { expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
 import { tabItem } from './support/home';
-import { editProfile, popTop, popUp, WalletCalls } from './support/vlumo';
+import { editProfile, popUp, WalletCalls } from './support/vlumo';
 
 const CARD = 'Earn $5 Now!';
 const BANK = 'Transfer your VlumoMoney into your Bank Account';
@@ -88,7 +88,7 @@ test('"Continue to Payout" without a saved account opens the bank form; a return
   await expect.poll(() => app.routeNames()).toEqual(['/home', '/bankaccountdetails']);
   await expect(app.top().getByRole('textbox', { name: 'BSB Number' })).toBeVisible();
   const loads = calls.count('profile');
-  await popTop(app);
+  await app.pop();
   await expect.poll(() => app.routeNames()).toEqual(['/home']);
   await settle(page);
   expect(calls.count('profile')).toBe(loads);

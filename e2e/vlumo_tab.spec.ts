@@ -4,7 +4,7 @@ import { openApp, type AppPage } from './support/app_page';
 import { allowConsoleErrors, expect, test } from './support/app_test';
 import { expectAccessible } from './support/axe';
 import { tabItem } from './support/home';
-import { editProfile, popTop, popUp, refreshFlag, refusal, tab, WalletCalls } from './support/vlumo';
+import { editProfile, popUp, refreshFlag, refusal, tab, WalletCalls } from './support/vlumo';
 
 /** Signed in as a fresh account of the preset, the service watched from the start, on the Vlumo tab. */
 async function openTab(page: Page, preset: Preset | null, before?: (page: Page) => Promise<void>) {
@@ -58,7 +58,7 @@ test('without cards: the card prompt first, then the dimmed summary with inert t
   await link.dblclick();
   await expect.poll(() => app.routeNames()).toEqual(['/home', '/linked_cards']);
   await expect(app.top().getByRole('button').first()).toBeVisible();
-  await popTop(app);
+  await app.pop();
   await expect.poll(() => app.routeNames()).toEqual(['/home']);
   await page.waitForTimeout(300);
   expect(calls.count('profile')).toBe(loads);
@@ -142,7 +142,7 @@ test('every menu row and tile opens its page by name', async ({ page }) => {
     await expect.poll(() => app.routeNames(), route).toEqual(['/home', route]);
     // The page has drawn (its lazy screen loaded) before it goes.
     await expect(app.top().getByRole('button').first(), route).toBeVisible();
-    await popTop(app);
+    await app.pop();
     await expect.poll(() => app.routeNames()).toEqual(['/home']);
   }
 });

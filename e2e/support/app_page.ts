@@ -49,6 +49,21 @@ export class AppPage {
     );
   }
 
+  /** Closes the top route straight through the navigator; false when it is the first. */
+  pop(): Promise<boolean> {
+    return this.evaluate((t) => t.navigator.pop());
+  }
+
+  /** One press of Android's back button; true when the app used it, false when the system would leave the app. */
+  pressBack(): Promise<boolean> {
+    return this.evaluate((t) => t.platform.back.press());
+  }
+
+  /** The top route's argument as JSON text (so a number and a numeric text differ). */
+  topArgument(): Promise<string> {
+    return this.evaluate((t) => JSON.stringify(t.navigator.entries.at(-1)?.argument ?? null));
+  }
+
   /** What the app handed to the system to open, in order. */
   launchedUrls(): Promise<string[]> {
     return this.evaluate((t) => [...t.launched]);

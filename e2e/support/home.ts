@@ -143,12 +143,3 @@ export function lastNotificationKey(app: AppPage): Promise<string | null> {
   }, '/src/helper/general/app_data.ts');
 }
 
-/** The argument the route on top was opened with, as JSON ("null" for none). */
-export function topArgument(app: AppPage): Promise<string> {
-  return app.evaluate((t) => JSON.stringify(t.navigator.top.argument ?? null));
-}
-
-/** Closes the route on top, as its back arrow would. */
-export async function popTop(app: AppPage): Promise<void> {
-  await app.evaluate((t) => void t.navigator.pop());
-}

@@ -169,7 +169,7 @@ export class Journey {
    */
   async back(stack?: readonly string[]): Promise<void> {
     if (this.variant.place === 'built app') await this.page.goBack();
-    else await this.app.evaluate((t) => void t.platform.back.press());
+    else await this.app.pressBack();
     if (stack) await expect.poll(() => this.app.routeNames(), `back to ${stack.at(-1) ?? 'nothing'}`).toEqual(stack);
   }
 

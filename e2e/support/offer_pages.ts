@@ -1,6 +1,5 @@
 // Routed answers for the offer pages, and their parts, found only inside the top route.
 import type { Locator, Page, Route } from '@playwright/test';
-import type { AppPage } from './app_page';
 import { ThemeUtils } from '../../src/helper/constants/theme_utils';
 import { PICTURE } from './online';
 
@@ -140,11 +139,6 @@ export function offerPage(top: Locator) {
 /** Each section's arrow, in page order: "forward" or "down". */
 export function arrowsOf(top: Locator): Promise<string[]> {
   return top.getByTestId('offer-section').locator('[data-testid^="arrow-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('arrow-'.length)));
-}
-
-/** The argument of the route on top, as JSON text (a text id in quotes, a number bare). */
-export function topArgument(app: AppPage): Promise<string> {
-  return app.evaluate((t) => JSON.stringify(t.navigator.entries.at(-1)?.argument ?? null));
 }
 
 /**

@@ -58,11 +58,6 @@ export function connectionPopUp(app: AppPage, button: 'Okay' | 'Try Again'): Loc
   return app.top().getByTestId('general-pop-up').filter({ hasText: NO_CONNECTION }).getByRole('button', { name: button, exact: true });
 }
 
-/** One press of Android's back button; true when the app used it, false when the system would leave the app. */
-export function pressBack(app: AppPage): Promise<boolean> {
-  return app.evaluate((t) => t.platform.back.press());
-}
-
 /** A step of a stack built by taps: the tap, and the route names it leaves, bottom first. */
 export interface StackStep {
   readonly tap: (app: AppPage) => Promise<void>;

@@ -81,11 +81,6 @@ export function refreshFlag(app: AppPage): Promise<boolean | null> {
   }, '/src/helper/general/app_data.ts');
 }
 
-/** Pops the top route, as its own back arrow would. */
-export function popTop(app: AppPage): Promise<boolean> {
-  return app.evaluate((t) => t.navigator.pop());
-}
-
 /**
  * Changes fields of the stand-in's profile answers, as JSON text, so real
  * numbers keep their written form ("10.0" stays a real). Route it before

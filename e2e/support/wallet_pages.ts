@@ -83,11 +83,6 @@ export async function swipeTo(pager: Locator, page: number, fraction: number): P
   await pager.evaluate((el, [p, f]) => el.scrollTo({ left: p! * el.clientWidth * f! }), [page, fraction]);
 }
 
-/** The system back button of the in-memory platform. */
-export async function pressBack(app: AppPage): Promise<void> {
-  await app.evaluate((t) => void t.platform.back.press());
-}
-
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 const CARD_COLOURS = (['CARD1_COLOR1', 'CARD1_COLOR2', 'CARD2_COLOR1', 'CARD2_COLOR2'] as const).map((k) => ThemeUtils.instance.getColor(k)!.argb);
 /** White at half opacity over each card colour, as axe composes it: the face's own titles. */
